@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+export interface ScreenEntry {
+  name: string;
+  // Each root declares its own initial properties; the registry only hands
+  // the host's properties on, so it cannot know their types.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  root: ComponentType<any>;
+}
+
+/**
+ * The screens the host can create, in registration order. A screen adds its
+ * row here when it lands.
+ */
+export const SCREENS: readonly ScreenEntry[] = [];
+
+type Registry = Pick<typeof AppRegistry, 'registerComponent'>;
+
+export function registerScreens(
+  screens: readonly ScreenEntry[] = SCREENS,
+  registry: Registry = AppRegistry,
+): void {
+  for (const { name, root } of screens) registry.registerComponent(name, () => root);
+}

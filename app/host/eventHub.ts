@@ -1,0 +1,41 @@
+import type { ChannelName, EventListener, EventName, EventPayload, HostSubscription } from './types';
+
+type AnyListener = (payload: unknown) => void;
+
+/** Listeners by channel and event, for hosts that deliver events to the screens. */
+export function createEventHub() {
+  const listeners = new Map<string, Set<AnyListener>>();
+  const keyOf = (channel: string, event: string) => `${channel}:${event}`;
+
+  return {
+    addListener<C extends ChannelName, E extends EventName<C>>(
+      channel: C,
+      event: E,
+      listener: EventListener<C, E>,
+    ): HostSubscription {
+      const key = keyOf(channel, event);
+      const set = listeners.get(key) ?? new Set<AnyListener>();
+      listeners.set(key, set);
+      // Wrap so that adding one function twice gives two subscriptions, as an emitter does.
+      const entry: AnyListener = (payload) => listener(payload as EventPayload<C, E>);
+      set.add(entry);
+      return { remove: () => void set.delete(entry) };
+    },
+    emit<C extends ChannelName, E extends EventName<C>>(
+      channel: C,
+      event: E,
+      payload?: EventPayload<C, E>,
+    ): number {
+      const set = listeners.get(keyOf(channel, event));
+      if (!set) return 0;
+      const snapshot = [...set];
+      for (const l of snapshot) l(payload);
+      return snapshot.length;
+    },
+    listenerCount(channel: ChannelName, event: string): number {
+      return listeners.get(keyOf(channel, event))?.size ?? 0;
+    },
+  };
+}
+
+export type EventHub = ReturnType<typeof createEventHub>;

@@ -1,0 +1,4 @@
+export { createScreenStore, type ScreenStore, type ScreenDispatch } from './createScreenStore';
+export { deepFreeze } from './deepFreeze';
+export { screenHooks } from './hooks';
+export { withLogout } from './withLogout';

@@ -1,0 +1,79 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import prettier from 'eslint-config-prettier';
+import noRawText from './tools/eslint/noRawText.js';
+
+// Layers of app/: a folder may import only from the folders listed after it.
+const layers = [
+  ['index.ts'],
+  ['frame'],
+  ['screens'],
+  ['components'],
+  ['services'],
+  ['api'],
+  ['models'],
+  ['i18n', 'theme', 'img', 'store'],
+  ['host', 'platform'],
+  ['constants', 'settings'],
+];
+const layerZones = layers.flatMap((group, i) =>
+  group.map((target) => ({
+    target: `./app/${target}`,
+    from: layers
+      .slice(0, i)
+      .flat()
+      .map((f) => `./app/${f}`),
+    message: 'Imports in app/ point down the layers, never up.',
+  })),
+).filter((zone) => zone.from.length > 0);
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly' },
+    },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks, ruvo: { rules: { 'no-raw-text': noRawText } } },
+    settings: {
+      'import-x/resolver': { node: { extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'] } },
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-self-import': 'error',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      'ruvo/no-raw-text': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native-web', message: "Import from 'react-native'." },
+            {
+              name: 'react-redux',
+              importNames: ['useDispatch', 'useSelector'],
+              message: 'Use the typed hooks of app/store (screenHooks).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'app/**/testing/**'],
+    rules: { 'import-x/no-restricted-paths': 'off', 'no-restricted-imports': 'off' },
+  },
+  prettier,
+);

@@ -1,0 +1,33 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The web host is the browser's stand-in for the native app. `react-native`
+// resolves to react-native-web and `.web.*` files win over their phone twins.
+export default defineConfig({
+  root: 'web',
+  publicDir: false,
+  plugins: [react()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
+  },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  build: {
+    outDir: '../dist/web',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 8080),
+    strictPort: true,
+    proxy: {
+      // The dev server forwards the sandbox's routes to a sandbox started beside it.
+      '^/(api|_sandbox|places|graph|oembed|favicons|pages)(/|$)': {
+        target: `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8090}`,
+      },
+    },
+  },
+});

@@ -1,0 +1,17 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    root: '.',
+    test: {
+      environment: 'jsdom',
+      include: ['app/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+      setupFiles: ['./tools/vitestSetup.ts'],
+      server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
+      env: { TZ: 'Asia/Taipei' },
+      restoreMocks: true,
+    },
+  }),
+);
