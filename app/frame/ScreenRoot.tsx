@@ -18,16 +18,14 @@ interface WithUnauthorized {
  * screen instance however many requests fail after.
  */
 export class ScreenRoot<P extends RootProps, S = unknown> extends Component<P> {
-  readonly store?: ScreenStore<S>;
+  store?: ScreenStore<S>;
   unsubscribe?: () => void;
   readonly logout = (): void => this._logout();
 
-  constructor(props: P, store?: ScreenStore<S>) {
-    super(props);
-    if (store) {
-      this.store = store;
-      this.unsubscribe = store.subscribe(this.logout);
-    }
+  /** Called once from a root's constructor: the store lives as long as the root. */
+  protected attachStore(store: ScreenStore<S>): void {
+    this.store = store;
+    this.unsubscribe = store.subscribe(this.logout);
   }
 
   _logout(): void {

@@ -1,0 +1,55 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { buildServer } from '../sandbox/server';
+
+export interface Sandbox {
+  url: string;
+  /** Restores the seed and drops tokens and faults. */
+  reset(): Promise<void>;
+  fault(fault: Record<string, unknown>): Promise<void>;
+  clearFaults(): Promise<void>;
+}
+
+// Each worker runs its own sandbox (its own port and data), serving the built
+// web host, so journeys never see each other's writes.
+export const test = base.extend<{ signIn: (page: Page, userName?: string) => Promise<void> }, { sandbox: Sandbox }>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'ruvo-e2e-'));
+      const app = await buildServer({ dataDir, staticDir: 'dist/web', logger: false });
+      const url = await app.listen({ port: 0, host: '127.0.0.1' });
+      const post = async (path: string, body?: unknown, method = 'POST') => {
+        const res = await fetch(url + path, {
+          method,
+          headers: body === undefined ? {} : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+      };
+      await use({
+        url,
+        reset: () => post('/_sandbox/reset'),
+        fault: (f) => post('/_sandbox/faults', f),
+        clearFaults: () => post('/_sandbox/faults', undefined, 'DELETE'),
+      });
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => use(sandbox.url),
+  signIn: async ({}, use) => {
+    await use(async (page, userName) => {
+      await page.goto('/');
+      const users = page.getByTestId(/^signin-user-/);
+      await expect(users.first()).toBeVisible();
+      await (userName ? users.filter({ hasText: userName }).first() : users.first()).click();
+      await expect(page.getByTestId('launcher')).toBeVisible();
+    });
+  },
+});
+
+export { expect };
