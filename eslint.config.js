@@ -19,16 +19,18 @@ const layers = [
   ['host', 'platform'],
   ['constants', 'settings'],
 ];
-const layerZones = layers.flatMap((group, i) =>
-  group.map((target) => ({
-    target: `./app/${target}`,
-    from: layers
-      .slice(0, i)
-      .flat()
-      .map((f) => `./app/${f}`),
-    message: 'Imports in app/ point down the layers, never up.',
-  })),
-).filter((zone) => zone.from.length > 0);
+const layerZones = layers
+  .flatMap((group, i) =>
+    group.map((target) => ({
+      target: `./app/${target}`,
+      from: layers
+        .slice(0, i)
+        .flat()
+        .map((f) => `./app/${f}`),
+      message: 'Imports in app/ point down the layers, never up.',
+    })),
+  )
+  .filter((zone) => zone.from.length > 0);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**'] },
@@ -38,7 +40,11 @@ export default tseslint.config(
     languageOptions: {
       globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly' },
     },
-    plugins: { 'import-x': importX, 'react-hooks': reactHooks, ruvo: { rules: { 'no-raw-text': noRawText } } },
+    plugins: {
+      'import-x': importX,
+      'react-hooks': reactHooks,
+      ruvo: { rules: { 'no-raw-text': noRawText } },
+    },
     settings: {
       'import-x/resolver': { node: { extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'] } },
     },
@@ -47,7 +53,10 @@ export default tseslint.config(
       'import-x/no-self-import': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },

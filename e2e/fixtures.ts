@@ -14,7 +14,10 @@ export interface Sandbox {
 
 // Each worker runs its own sandbox (its own port and data), serving the built
 // web host, so journeys never see each other's writes.
-export const test = base.extend<{ signIn: (page: Page, userName?: string) => Promise<void> }, { sandbox: Sandbox }>({
+export const test = base.extend<
+  { signIn: (page: Page, userName?: string) => Promise<void> },
+  { sandbox: Sandbox }
+>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -1,7 +1,8 @@
 // Fixed enumerations. Their values travel in actions, queries and storage.
 
 export const ClipboardOgLinkStatus = { UNDETERMINED: 0, ACCEPTED: 1, DENIED: 2 } as const;
-export type ClipboardOgLinkStatus = (typeof ClipboardOgLinkStatus)[keyof typeof ClipboardOgLinkStatus];
+export type ClipboardOgLinkStatus =
+  (typeof ClipboardOgLinkStatus)[keyof typeof ClipboardOgLinkStatus];
 
 export const RecordsViewMode = { DETAIL: 'detail', PHOTOS: 'photos', MAP: 'map' } as const;
 export type RecordsViewMode = (typeof RecordsViewMode)[keyof typeof RecordsViewMode];
@@ -31,7 +32,11 @@ export type Orientation = (typeof Orientation)[keyof typeof Orientation];
 export const LocationPermission = { DENIED: 0, NOT_DETERMINED: 1, ALLOWED: 2 } as const;
 export type LocationPermission = (typeof LocationPermission)[keyof typeof LocationPermission];
 
-export const PositionErrorCode = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as const;
+export const PositionErrorCode = {
+  PERMISSION_DENIED: 1,
+  POSITION_UNAVAILABLE: 2,
+  TIMEOUT: 3,
+} as const;
 export type PositionErrorCode = (typeof PositionErrorCode)[keyof typeof PositionErrorCode];
 
 export const MapMode = { ALL: 'all', RECORDS: 'records', COLLECTIONS: 'collections' } as const;

@@ -7,9 +7,11 @@ import { getSettings } from '../settings';
 export async function startCrashReporter(dsn = getSettings().CRASH_REPORT_DSN): Promise<boolean> {
   if (!dsn) return false;
   const Sentry = await import('@sentry/react');
-  Sentry.init({ dsn, sendClientReports: false, defaultIntegrations: false, integrations: [
-    Sentry.globalHandlersIntegration(),
-    Sentry.dedupeIntegration(),
-  ] });
+  Sentry.init({
+    dsn,
+    sendClientReports: false,
+    defaultIntegrations: false,
+    integrations: [Sentry.globalHandlersIntegration(), Sentry.dedupeIntegration()],
+  });
   return true;
 }

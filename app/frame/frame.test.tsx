@@ -22,10 +22,24 @@ beforeEach(() => {
 
 describe('frame slices', () => {
   it.each([
-    ['unauthorized flag set', unauthorized, unauthorizedInitial(), { type: UNAUTHORIZED }, { isUnauthorized: true }],
-    ['common user id', common, commonInitial(), { type: UPDATE_CURRENT_USER_ID, id: 7 }, { currentUserId: 7 }],
+    [
+      'unauthorized flag set',
+      unauthorized,
+      unauthorizedInitial(),
+      { type: UNAUTHORIZED },
+      { isUnauthorized: true },
+    ],
+    [
+      'common user id',
+      common,
+      commonInitial(),
+      { type: UPDATE_CURRENT_USER_ID, id: 7 },
+      { currentUserId: 7 },
+    ],
   ])('%s', (_name, reducer, state, action, expected) => {
-    expect((reducer as (s: unknown, a: unknown) => unknown)(Object.freeze(state), action)).toEqual(expected);
+    expect((reducer as (s: unknown, a: unknown) => unknown)(Object.freeze(state), action)).toEqual(
+      expected,
+    );
   });
 
   it('returns the very same object when nothing changes', () => {

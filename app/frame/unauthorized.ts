@@ -7,7 +7,11 @@ export interface UnauthorizedState {
 
 export const initialState = (): UnauthorizedState => ({ isUnauthorized: false });
 
-export function unauthorized(state: UnauthorizedState = initialState(), action: Action): UnauthorizedState {
-  if (action.type === UNAUTHORIZED && !state.isUnauthorized) return { ...state, isUnauthorized: true };
+export function unauthorized(
+  state: UnauthorizedState = initialState(),
+  action: Action,
+): UnauthorizedState {
+  if (action.type === UNAUTHORIZED && !state.isUnauthorized)
+    return { ...state, isUnauthorized: true };
   return state;
 }

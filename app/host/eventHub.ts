@@ -1,4 +1,10 @@
-import type { ChannelName, EventListener, EventName, EventPayload, HostSubscription } from './types';
+import type {
+  ChannelName,
+  EventListener,
+  EventName,
+  EventPayload,
+  HostSubscription,
+} from './types';
 
 type AnyListener = (payload: unknown) => void;
 

@@ -33,7 +33,10 @@ export function createFakeHost(options: { config?: Record<string, HostConfigValu
   };
 
   const modules = {} as Record<ModuleName, Record<string, unknown>>;
-  for (const [name, methods] of Object.entries(HOST_COMMANDS) as [ModuleName, readonly string[]][]) {
+  for (const [name, methods] of Object.entries(HOST_COMMANDS) as [
+    ModuleName,
+    readonly string[],
+  ][]) {
     const mod: Record<string, unknown> = {};
     for (const method of methods) {
       const key = `${name}.${method}`;
