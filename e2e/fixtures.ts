@@ -19,7 +19,6 @@ export const test = base.extend<
   { sandbox: Sandbox }
 >({
   sandbox: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'ruvo-e2e-'));
       const app = await buildServer({ dataDir, staticDir: 'dist/web', logger: false });
