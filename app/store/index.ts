@@ -2,3 +2,13 @@ export { createScreenStore, type ScreenStore, type ScreenDispatch } from './crea
 export { deepFreeze } from './deepFreeze';
 export { screenHooks } from './hooks';
 export { withLogout } from './withLogout';
+export {
+  initialPagedList,
+  pagedTypes,
+  reducePagedList,
+  replaceFirst,
+  removeFirst,
+  type PagedListState,
+  type PagedTypes,
+  type PagedListOptions,
+} from './pagedList';
