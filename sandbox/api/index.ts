@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from '../auth';
+import { sendOk } from '../http/envelope';
+
+// The REST service, mounted under /api. Every route here runs after the auth
+// hook, so `currentUser(request)` is the signed-in user.
+export default async function api(app: FastifyInstance): Promise<void> {
+  app.get('/me', async (request, reply) =>
+    sendOk(reply, app.serializer.user(currentUser(request))),
+  );
+}
