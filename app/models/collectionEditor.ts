@@ -1,0 +1,35 @@
+// Constants of the collection editor and of the collection commands.
+
+/** The editor's mode: a new collection, or an existing one. */
+export const CollectionEditorMode = { NEW: 0, EDIT: 1 } as const;
+export type CollectionEditorMode = (typeof CollectionEditorMode)[keyof typeof CollectionEditorMode];
+Object.freeze(CollectionEditorMode);
+
+// reload
+export const COLLECTION_RELOAD_REQUEST = 'COLLECTION_RELOAD_REQUEST';
+export const COLLECTION_RELOAD_SUCCESS = 'COLLECTION_RELOAD_SUCCESS';
+export const COLLECTION_RELOAD_FAIL = 'COLLECTION_RELOAD_FAIL';
+export const COLLECTION_RELOAD_FORBIDDEN = 'COLLECTION_RELOAD_FORBIDDEN';
+export const COLLECTION_RELOAD_NOT_FOUND = 'COLLECTION_RELOAD_NOT_FOUND';
+// create or update
+export const COLLECTION_POST_REQUEST = 'COLLECTION_POST_REQUEST';
+export const COLLECTION_POST_SUCCESS = 'COLLECTION_POST_SUCCESS';
+export const COLLECTION_POST_FAIL = 'COLLECTION_POST_FAIL';
+// delete; COLLECTION_DID_DELETE is a deletion done elsewhere
+export const COLLECTION_DELETE_REQUEST = 'COLLECTION_DELETE_REQUEST';
+export const COLLECTION_DELETE_SUCCESS = 'COLLECTION_DELETE_SUCCESS';
+export const COLLECTION_DELETE_FAIL = 'COLLECTION_DELETE_FAIL';
+export const COLLECTION_DID_DELETE = 'COLLECTION_DID_DELETE';
+// editing
+export const COLLECTION_SHOP_NAME_CHANGE = 'COLLECTION_SHOP_NAME_CHANGE';
+export const COLLECTION_SHOP_ADDRESS_CHANGE = 'COLLECTION_SHOP_ADDRESS_CHANGE';
+export const COLLECTION_NOTE_CHANGE = 'COLLECTION_NOTE_CHANGE';
+export const COLLECTION_LINK_CHANGE = 'COLLECTION_LINK_CHANGE';
+export const COLLECTION_ADD_LINK = 'COLLECTION_ADD_LINK';
+export const COLLECTION_REMOVE_LINK = 'COLLECTION_REMOVE_LINK';
+export const COLLECTION_TAG_CHANGE = 'COLLECTION_TAG_CHANGE';
+export const COLLECTION_ADD_TAG = 'COLLECTION_ADD_TAG';
+export const COLLECTION_REMOVE_TAG = 'COLLECTION_REMOVE_TAG';
+// clipboard link; the second is spelled with three L, as the screens know it
+export const NEW_COLLECTION_CLIPBOARD_LINK = 'NEW_COLLECTION_CLIPBOARD_LINK';
+export const REMOVE_COLLLECTION_CLIPBOARD_LINK = 'REMOVE_COLLLECTION_CLIPBOARD_LINK';
