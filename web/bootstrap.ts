@@ -1,0 +1,22 @@
+import { installHost } from '../app/host';
+import { installWebSurface } from '../app/platform/webSurface';
+import { installNetLog } from './log/netLog';
+import { createRuvoHostApi } from './host/ruvoHostApi';
+import { createWebHost, type WebHost } from './host/webHost';
+
+/**
+ * Prepares the page to play the native host, in the order the screens rely
+ * on: deployment settings, the emulated system, the host bridge, then the
+ * surface that draws the phone's system views. Requests are logged from the
+ * very first one.
+ */
+export function bootstrap(): WebHost {
+  const host = createWebHost();
+  installNetLog(host.log);
+  host.settings.apply();
+  host.os.apply();
+  installHost(host.bridge);
+  installWebSurface(host.surface);
+  window.ruvoHost = createRuvoHostApi(host);
+  return host;
+}

@@ -1,0 +1,95 @@
+import { BindingTutorialMode, RUVO_AUTHORIZATION } from '../../app/constants';
+import type { RNManagerModule } from '../../app/host';
+import { hostNotice, show, type HostServices } from './services';
+
+export const HOST_USER_AGENT = 'Ruvo/2.0 (web host)';
+
+const tutorialName = (mode: number) =>
+  Object.entries(BindingTutorialMode).find(([, v]) => v === mode)?.[0] ?? String(mode);
+
+export function mapsLink(gid: string | null, address: string | null): string {
+  const params = new URLSearchParams({ api: '1', query: address ?? '' });
+  if (gid) params.set('query_place_id', gid);
+  return `https://www.google.com/maps/search/?${params.toString()}`;
+}
+
+export function createRNManager(s: HostServices): RNManagerModule {
+  const { config, ui, stack, session } = s;
+  return {
+    getConfig: (key) => config.get(key),
+    setConfig: (key, value) => config.set(key, value),
+    removeConfig: (key) => config.remove(key),
+    userAgent: HOST_USER_AGENT,
+
+    unauthorizedLogout(rootTag) {
+      // Every screen asks once; after the first the session is already gone.
+      if (!session.user() && config.peek(RUVO_AUTHORIZATION) === undefined) return;
+      session.signOut(
+        `Signed out: the server refused the session (screen ${rootTag} got UNAUTHORIZED). Sign in again.`,
+      );
+    },
+    startUse() {
+      stack.clear();
+      s.notice(
+        hostNotice(
+          'startUse()',
+          session.user() ? 'start using: back to the launcher' : 'start using: sign in',
+        ),
+      );
+    },
+    showBindingTutorial(_rootTag, mode) {
+      s.notYet(
+        `showBindingTutorial(${tutorialName(mode)})`,
+        'the binding tutorial is not available yet',
+      );
+    },
+    openURL(url) {
+      if (!s.openUrl(url))
+        s.notice(hostNotice(`openURL(${show(url)})`, 'refused: only http and https links open'));
+    },
+    openSettings() {
+      s.notice(
+        hostNotice('openSettings()', 'Settings would open (the phone’s settings of this app)'),
+      );
+    },
+
+    showProgressOverlay: (text) => ui.overlay('progress', text),
+    showProgressSuccessOverlay: (text, done) => ui.overlay('success', text, done),
+    showProgressErrorOverlay: (text, done) => ui.overlay('error', text, done),
+    dismissProgressOverlay: () => ui.dismissOverlay(),
+    showErrorBanner: (title, message) => ui.banner(title, message),
+    showToast: (_rootTag, text, onTap) => ui.toast(text, onTap),
+    showSnackbar: (_rootTag, text, onTap) => ui.snackbar(text, onTap),
+
+    popViewController(rootTag) {
+      if (!stack.remove(rootTag))
+        s.notice(hostNotice(`popViewController(${rootTag})`, 'no such screen on the stack'));
+    },
+    dismiss(rootTag) {
+      if (!stack.remove(rootTag))
+        s.notice(hostNotice(`dismiss(${rootTag})`, 'no such screen on the stack'));
+    },
+
+    navigate(_rootTag, gid, address) {
+      const url = mapsLink(gid, address);
+      ui.sheet({
+        title: 'Navigate',
+        message: `The phone would open its maps app and lead the way to ${address ?? 'this place'}${gid ? ` (place ${gid})` : ''}.`,
+        url,
+        actions: [{ text: 'Open in Maps', onPress: () => void s.openUrl(url) }],
+      });
+    },
+    phoneCall(_rootTag, phone) {
+      ui.sheet({ title: 'Call', message: `The phone would call ${phone}.`, url: `tel:${phone}` });
+    },
+    pickShop() {
+      s.notYet('pickShop()', 'the host’s shop picker is not available yet');
+    },
+    pickShopAddress() {
+      s.notYet('pickShopAddress()', 'the host’s address picker is not available yet');
+    },
+    updateNavigationBarTitle(rootTag, title) {
+      stack.setTitle(rootTag, title);
+    },
+  };
+}

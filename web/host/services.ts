@@ -1,0 +1,52 @@
+import type { RootTag } from '../../app/host';
+import type { HostLog } from '../log/logStore';
+import type { HostConfig } from './config';
+import type { FrameUi } from './frameUi';
+import type { ScreenRunner } from './runScreen';
+import type { Session } from './session';
+import type { ScreenStack } from './stack';
+
+/** What the host modules work with. */
+export interface HostServices {
+  config: HostConfig;
+  stack: ScreenStack;
+  ui: FrameUi;
+  session: Session;
+  runner: ScreenRunner;
+  log: HostLog;
+  /** A line in the phone frame and in the console. */
+  notice(text: string): void;
+  /** A command the web host cannot carry out yet: it says what was asked. */
+  notYet(call: string, what: string): void;
+  /** Opens a registered screen, or says that it is not available yet. */
+  openScreen(name: string, props: Record<string, unknown>, call: string): RootTag | null;
+  /** Opens http(s) links in a new tab; refuses any other scheme. */
+  openUrl(url: string): boolean;
+}
+
+export function hostNotice(call: string, what: string): string {
+  return `Host: ${call} — ${what}`;
+}
+
+/** Opens only web links, in a tab that cannot reach back into this page. */
+export function openWebLink(
+  url: string,
+  open: typeof window.open = window.open.bind(window),
+): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
+  open(parsed.href, '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+/** A human label of a value for notices: numbers as they are, texts quoted. */
+export function show(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (value === undefined) return 'undefined';
+  return JSON.stringify(value) ?? String(value);
+}

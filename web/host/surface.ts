@@ -1,0 +1,27 @@
+import type { WebSurface } from '../../app/platform/webSurface';
+import type { HostLog } from '../log/logStore';
+import type { FrameUi } from './frameUi';
+
+/** The phone's system views for the platform modules, drawn in the frame. */
+export function createWebSurface(ui: FrameUi, log: HostLog) {
+  return {
+    alert(title, message, buttons, look) {
+      log.add({
+        kind: 'host',
+        title: `${look === 'android' ? 'Dialog' : 'Alert'} "${title}" [${buttons.map((b) => b.text).join(' | ')}]`,
+      });
+      ui.alert(title, message, buttons, look);
+    },
+    toast(text) {
+      log.add({ kind: 'host', title: `Toast "${text}"` });
+      ui.toast(text);
+    },
+    sheet(sheet) {
+      log.add({
+        kind: 'host',
+        title: `Sheet "${sheet.title ?? sheet.message ?? sheet.url ?? ''}"`,
+      });
+      ui.sheet(sheet);
+    },
+  } satisfies WebSurface;
+}

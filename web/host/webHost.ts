@@ -1,0 +1,169 @@
+import {
+  HOST_EVENTS,
+  type ChannelName,
+  type EventName,
+  type EventPayload,
+  type HostBridge,
+  type HostModules,
+  type RootTag,
+} from '../../app/host';
+import { createEventHub } from '../../app/host/eventHub';
+import { maskDeep } from '../lib/mask';
+import { browserStorage, type KeyValueStorage } from '../lib/storage';
+import { brief, createLog, type HostLog } from '../log/logStore';
+import { withCommandLog } from './bridge';
+import { createConfig } from './config';
+import { createFrameUi, type Guard } from './frameUi';
+import { createOsChoice } from './osChoice';
+import { createRNCollectionManager } from './RNCollectionManager';
+import { createRNDiscoveryManager } from './RNDiscoveryManager';
+import { createRNExploreManager } from './RNExploreManager';
+import { createRNFIRAnalyticsManager } from './RNFIRAnalyticsManager';
+import { createRNManager } from './RNManager';
+import { createRNPhotoBrowserManager } from './RNPhotoBrowserManager';
+import { createRNRecordManager } from './RNRecordManager';
+import { createRNShopManager } from './RNShopManager';
+import { createRNUserManager } from './RNUserManager';
+import { appRegistryRunner, type ScreenRunner } from './runScreen';
+import { hostNotice, openWebLink, type HostServices } from './services';
+import { createSession } from './session';
+import { createSettingsOverrides } from './settingsOverrides';
+import { createScreenStack } from './stack';
+import { createWebSurface } from './surface';
+
+export interface WebHostOptions {
+  storage?: KeyValueStorage;
+  runner?: ScreenRunner;
+  log?: HostLog;
+  /** Where web links open (window.open by default). */
+  openWindow?: typeof window.open;
+}
+
+const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+/** The whole web host, not yet installed: bootstrap installs it, tests build their own. */
+export function createWebHost(options: WebHostOptions = {}) {
+  const storage = options.storage ?? browserStorage();
+  const log = options.log ?? createLog();
+  const runner = options.runner ?? appRegistryRunner;
+
+  const guard: Guard = (fn, what) => {
+    if (!fn) return;
+    try {
+      fn();
+    } catch (err) {
+      log.add({ kind: 'host', title: `A screen callback (${what}) threw: ${errorText(err)}` });
+      console.error(err);
+    }
+  };
+
+  const ui = createFrameUi(guard);
+  const config = createConfig(storage);
+  const stack = createScreenStack(runner);
+  const os = createOsChoice(storage);
+  const settings = createSettingsOverrides(storage);
+  const notice = (text: string) => {
+    ui.notice(text);
+    log.add({ kind: 'host', title: text });
+  };
+  const session = createSession({
+    config,
+    stack,
+    ui,
+    storage,
+    note: notice,
+    record: (text) => void log.add({ kind: 'host', title: text }),
+  });
+
+  const services: HostServices = {
+    config,
+    stack,
+    ui,
+    session,
+    runner,
+    log,
+    notice,
+    notYet: (call, what) => notice(hostNotice(call, what)),
+    openScreen(name, props, call) {
+      if (!runner.registered().includes(name)) {
+        notice(hostNotice(call, `the ${name} screen is not available yet`));
+        return null;
+      }
+      return stack.push(name, props);
+    },
+    openUrl: (url) => openWebLink(url, options.openWindow),
+  };
+
+  const modules: HostModules = {
+    RNManager: createRNManager(services),
+    RNCollectionManager: createRNCollectionManager(services),
+    RNRecordManager: createRNRecordManager(services),
+    RNShopManager: createRNShopManager(services),
+    RNUserManager: createRNUserManager(services),
+    RNExploreManager: createRNExploreManager(services),
+    RNDiscoveryManager: createRNDiscoveryManager(services),
+    RNPhotoBrowserManager: createRNPhotoBrowserManager(services),
+    RNFIRAnalyticsManager: createRNFIRAnalyticsManager(),
+  };
+
+  const hub = createEventHub();
+  const bridge: HostBridge = {
+    modules: withCommandLog(modules, log, (call, err) => {
+      console.error(err);
+      notice(`Host: ${call} failed — ${errorText(err)}`);
+    }),
+    addListener: hub.addListener,
+  };
+
+  function isEvent(channel: string, event: string): channel is ChannelName {
+    const events = (HOST_EVENTS as Record<string, readonly string[]>)[channel];
+    return !!events && events.includes(event);
+  }
+
+  return {
+    storage,
+    log,
+    ui,
+    config,
+    stack,
+    os,
+    settings,
+    session,
+    runner,
+    services,
+    bridge,
+    surface: createWebSurface(ui, log),
+
+    /** Opens a registered screen on top of the stack. */
+    open(name: string, props: Record<string, unknown> = {}): RootTag {
+      if (!runner.registered().includes(name))
+        throw new Error(`No screen is registered as "${name}"`);
+      return stack.push(name, props);
+    },
+
+    /** Delivers an event as the native host would; answers how many listeners got it. */
+    emit<C extends ChannelName, E extends EventName<C>>(
+      channel: C,
+      event: E,
+      payload?: EventPayload<C, E>,
+    ): number {
+      if (!isEvent(channel, event)) throw new Error(`No event "${event}" on channel "${channel}"`);
+      const count = hub.emit(channel, event, payload);
+      log.add({
+        kind: 'event',
+        title: `${channel}.${event}${payload === undefined ? '' : ` ${brief(maskDeep(payload))}`} → ${count} listener${count === 1 ? '' : 's'}`,
+        module: channel,
+        method: event,
+        args: payload === undefined ? [] : [maskDeep(payload)],
+      });
+      return count;
+    },
+    listenerCount: hub.listenerCount,
+
+    back(): boolean {
+      return stack.pop() !== undefined;
+    },
+  };
+}
+
+export type WebHost = ReturnType<typeof createWebHost>;

@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { useStore } from '../lib/externalStore';
+import { useHost } from './hostContext';
+import { BatteryIcon, SignalIcon, WifiIcon } from './icons';
+import { Launcher } from './Launcher';
+import { SignIn } from './SignIn';
+import { Surfaces } from './Surfaces';
+
+function useClock(): string {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const t = setInterval(() => setNow(new Date()), 15_000);
+    return () => clearInterval(t);
+  }, []);
+  return `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
+}
+
+function StatusBar() {
+  const clock = useClock();
+  return (
+    <div className="status-bar" data-testid="status-bar">
+      <span className="status-time">{clock}</span>
+      <span className="status-icons">
+        <SignalIcon />
+        <WifiIcon />
+        <BatteryIcon />
+      </span>
+    </div>
+  );
+}
+
+function NavigationBar() {
+  const host = useHost();
+  const entries = useStore(host.stack.store);
+  const user = useStore(host.session.store);
+  const top = entries.at(-1);
+  const title = top ? (top.title ?? top.name) : user ? 'Screens' : 'Ruvo²';
+  return (
+    <header className="nav-bar" data-testid="nav-bar">
+      {top ? (
+        <button
+          type="button"
+          className="nav-back"
+          data-testid="nav-back"
+          onClick={() => host.back()}
+          aria-label="Back"
+        >
+          <span className="nav-back-chevron" aria-hidden="true" />
+          <span className="nav-back-text">Back</span>
+        </button>
+      ) : (
+        <span className="nav-back-spacer" />
+      )}
+      <h1
+        className={`nav-title${top && top.title === null ? ' is-placeholder' : ''}`}
+        data-testid="nav-title"
+      >
+        {title}
+      </h1>
+      <span className="nav-back-spacer" />
+    </header>
+  );
+}
+
+/** Where the screens' own DOM containers live, outside React's reach. */
+function StackSlot() {
+  const host = useHost();
+  return (
+    <div
+      className="stack-slot"
+      ref={(el) => {
+        if (el && host.stack.holder.parentElement !== el) el.append(host.stack.holder);
+      }}
+    />
+  );
+}
+
+export function Phone() {
+  const host = useHost();
+  const os = useStore(host.os.store);
+  const user = useStore(host.session.store);
+  return (
+    <div className={`phone os-${os}`} data-testid="phone" data-os={os}>
+      <div className="phone-screen">
+        <StatusBar />
+        <NavigationBar />
+        <div className="phone-content">
+          {user ? <Launcher user={user} /> : <SignIn />}
+          <StackSlot />
+        </div>
+        {os === 'android' ? (
+          <nav className="android-keys" aria-label="System navigation">
+            <button
+              type="button"
+              data-testid="android-back"
+              aria-label="System back"
+              onClick={() => host.back()}
+            >
+              <span className="key-back" />
+            </button>
+            <span className="key-home" />
+            <span className="key-recent" />
+          </nav>
+        ) : (
+          <div className="home-indicator" />
+        )}
+        <Surfaces />
+      </div>
+    </div>
+  );
+}

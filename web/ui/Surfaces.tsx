@@ -1,0 +1,268 @@
+import { useEffect, useState } from 'react';
+import type { AlertState, FrameUi, SheetState } from '../host/frameUi';
+import { useStore } from '../lib/externalStore';
+import { useHost } from './hostContext';
+
+function buttonClass(style: string | undefined) {
+  return `alert-btn${style === 'cancel' ? ' is-cancel' : ''}${style === 'destructive' ? ' is-destructive' : ''}`;
+}
+
+function Alert({ alert, ui }: { alert: AlertState; ui: FrameUi }) {
+  const android = alert.look === 'android';
+  // iOS lays two buttons side by side, more in a column.
+  const row = !android && alert.buttons.length === 2;
+  return (
+    <div className="scrim" data-testid="host-alert-scrim">
+      <div
+        className={`alert ${android ? 'alert-android' : 'alert-ios'}`}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={`alert-title-${alert.id}`}
+        data-testid="host-alert"
+        data-look={alert.look}
+      >
+        <div className="alert-body">
+          <h2 id={`alert-title-${alert.id}`} className="alert-title" data-testid="host-alert-title">
+            {alert.title}
+          </h2>
+          {alert.message ? (
+            <p className="alert-message" data-testid="host-alert-message">
+              {alert.message}
+            </p>
+          ) : null}
+        </div>
+        <div className={`alert-buttons${row ? ' is-row' : ''}`}>
+          {alert.buttons.map((b, i) => (
+            <button
+              key={`${i}-${b.text}`}
+              type="button"
+              className={buttonClass(b.style)}
+              data-testid={`host-alert-button-${i}`}
+              data-style={b.style ?? 'default'}
+              onClick={() => ui.pressAlert(alert.id, i)}
+            >
+              {b.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function copyText(text: string): Promise<void> {
+  if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(text);
+  return Promise.reject(new Error('no clipboard'));
+}
+
+function Sheet({ sheet, ui }: { sheet: SheetState; ui: FrameUi }) {
+  const [copied, setCopied] = useState<'no' | 'yes' | 'failed'>('no');
+  const actions = sheet.actions ?? [];
+  const cancel = actions.find((a) => a.style === 'cancel');
+  const choices = actions.filter((a) => a !== cancel);
+  return (
+    <div
+      className="scrim is-sheet"
+      data-testid="host-sheet-scrim"
+      onClick={() => ui.closeSheet(cancel)}
+    >
+      <div
+        className="sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={sheet.title ?? 'Sheet'}
+        data-testid="host-sheet"
+        onClick={(e) => e.stopPropagation()}
+      >
+        <div className="sheet-group">
+          {(sheet.title || sheet.message) && (
+            <div className="sheet-head">
+              {sheet.title && (
+                <h2 className="sheet-title" data-testid="host-sheet-title">
+                  {sheet.title}
+                </h2>
+              )}
+              {sheet.message && (
+                <p className="sheet-message" data-testid="host-sheet-message">
+                  {sheet.message}
+                </p>
+              )}
+            </div>
+          )}
+          {sheet.url && (
+            <div className="sheet-url">
+              <input
+                readOnly
+                value={sheet.url}
+                data-testid="host-sheet-url"
+                aria-label="Link"
+                onFocus={(e) => e.target.select()}
+              />
+              <button
+                type="button"
+                className="sheet-copy"
+                data-testid="host-sheet-copy"
+                onClick={() =>
+                  copyText(sheet.url!).then(
+                    () => setCopied('yes'),
+                    () => setCopied('failed'),
+                  )
+                }
+              >
+                {copied === 'yes' ? '已複製' : copied === 'failed' ? '請手動複製' : '複製'}
+              </button>
+            </div>
+          )}
+          {choices.map((a, i) => (
+            <button
+              key={`${i}-${a.text}`}
+              type="button"
+              className={`sheet-btn${a.style === 'destructive' ? ' is-destructive' : ''}`}
+              data-testid={`host-sheet-action-${i}`}
+              onClick={() => ui.closeSheet(a)}
+            >
+              {a.text}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="sheet-btn sheet-cancel"
+          data-testid="host-sheet-cancel"
+          onClick={() => ui.closeSheet(cancel)}
+        >
+          {cancel?.text ?? '取消'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Photos({ ui }: { ui: FrameUi }) {
+  const { photos } = useStore(ui.store);
+  useEffect(() => {
+    if (!photos) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') ui.closePhotos();
+      if (e.key === 'ArrowLeft') ui.movePhotos(-1);
+      if (e.key === 'ArrowRight') ui.movePhotos(1);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [photos, ui]);
+  if (!photos) return null;
+  const media = photos.media[photos.index];
+  return (
+    <div className="photos" data-testid="host-photos">
+      <button
+        type="button"
+        className="photos-close"
+        data-testid="host-photos-close"
+        onClick={() => ui.closePhotos()}
+        aria-label="Close"
+      >
+        ×
+      </button>
+      {media && <img src={media.photo} alt={media.caption ?? ''} />}
+      <div className="photos-bar">
+        <button
+          type="button"
+          onClick={() => ui.movePhotos(-1)}
+          disabled={photos.index === 0}
+          aria-label="Previous photo"
+        >
+          ‹
+        </button>
+        <span data-testid="host-photos-index">
+          {photos.index + 1} / {photos.media.length}
+        </span>
+        <button
+          type="button"
+          onClick={() => ui.movePhotos(1)}
+          disabled={photos.index >= photos.media.length - 1}
+          aria-label="Next photo"
+        >
+          ›
+        </button>
+      </div>
+      {media?.caption && <p className="photos-caption">{media.caption}</p>}
+    </div>
+  );
+}
+
+export function Surfaces() {
+  const { ui } = useHost();
+  const state = useStore(ui.store);
+  const alert = state.alerts[0];
+  return (
+    <div className="surfaces">
+      {state.banner && (
+        <button
+          type="button"
+          className="banner"
+          data-testid="host-banner"
+          onClick={() => ui.dismissBanner()}
+        >
+          <strong>{state.banner.title}</strong>
+          <span>{state.banner.message}</span>
+        </button>
+      )}
+      {state.notice && (
+        <div className="notice" role="status" data-testid="host-notice">
+          <span className="notice-tag">host</span>
+          <span className="notice-text">{state.notice.text}</span>
+          <button
+            type="button"
+            className="notice-close"
+            data-testid="host-notice-close"
+            aria-label="Dismiss"
+            onClick={() => ui.dismissNotice()}
+          >
+            ×
+          </button>
+        </div>
+      )}
+      <Photos ui={ui} />
+      {state.overlay && (
+        <div className="scrim is-clear" data-testid="host-overlay-scrim">
+          <div
+            className="overlay"
+            role="status"
+            data-testid="host-overlay"
+            data-kind={state.overlay.kind}
+          >
+            <span className={`overlay-mark mark-${state.overlay.kind}`} aria-hidden="true" />
+            <span className="overlay-text">{state.overlay.text}</span>
+          </div>
+        </div>
+      )}
+      {state.sheet && <Sheet key={state.sheet.id} sheet={state.sheet} ui={ui} />}
+      {state.toast && (
+        <button
+          type="button"
+          className={`toast${state.toast.onTap ? ' is-tappable' : ''}`}
+          data-testid="host-toast"
+          onClick={() => ui.tapToast()}
+        >
+          {state.toast.text}
+        </button>
+      )}
+      {state.snackbar && (
+        <div className="snackbar" data-testid="host-snackbar">
+          <span>{state.snackbar.text}</span>
+          {state.snackbar.onTap && (
+            <button
+              type="button"
+              className="snackbar-action"
+              data-testid="host-snackbar-action"
+              onClick={() => ui.tapSnackbar()}
+            >
+              查看
+            </button>
+          )}
+        </div>
+      )}
+      {alert && <Alert key={alert.id} alert={alert} ui={ui} />}
+    </div>
+  );
+}

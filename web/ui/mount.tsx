@@ -1,0 +1,18 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { WebHost } from '../host/webHost';
+import { App } from './App';
+import { HostContext } from './hostContext';
+
+/** Draws the host's own page (phone frame and console) with plain React DOM. */
+export function mountWebHost(host: WebHost, element: HTMLElement) {
+  const root = createRoot(element);
+  root.render(
+    <StrictMode>
+      <HostContext.Provider value={host}>
+        <App />
+      </HostContext.Provider>
+    </StrictMode>,
+  );
+  return root;
+}
