@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { DeviceOS } from '../../app/platform/os/types';
 import { useStore } from '../lib/externalStore';
 import { ConfigPanel } from './ConfigPanel';
+import { DevicePanel } from './DevicePanel';
 import { EventsPanel } from './EventsPanel';
 import { useHost } from './hostContext';
 import { LogPanel } from './LogPanel';
@@ -12,6 +13,7 @@ const TABS = [
   { id: 'events', label: 'Events' },
   { id: 'config', label: 'Config' },
   { id: 'settings', label: 'Settings' },
+  { id: 'device', label: 'Device' },
 ] as const;
 type Tab = (typeof TABS)[number]['id'];
 
@@ -128,6 +130,7 @@ export function Console() {
         {tab === 'events' && <EventsPanel />}
         {tab === 'config' && <ConfigPanel />}
         {tab === 'settings' && <SettingsPanel />}
+        {tab === 'device' && <DevicePanel />}
       </div>
     </aside>
   );
