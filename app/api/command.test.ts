@@ -1,0 +1,198 @@
+import { AxiosError } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { Action } from 'redux';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UNAUTHORIZED } from '../constants';
+import { installFakeHost } from '../host/testing/fakeHost';
+import { configureSettings, resetSettings } from '../settings';
+import { createScreenStore } from '../store';
+import { unauthorizedAction } from './actions';
+import { command, failureAction, sendRequest, type CommandOptions } from './command';
+import { loadHome } from './endpoints';
+import {
+  BadRequestError,
+  ForbiddenError,
+  PayloadError,
+  UnauthorizedError,
+  UnknownRequestError,
+  UnprocessableEntityError,
+} from './errors';
+import { createLoader, expectRecord } from './loader';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  resetSettings();
+});
+afterAll(() => server.close());
+
+// A real store whose state is the list of action types it saw.
+function recordingStore() {
+  return createScreenStore((state: string[] = [], action: Action) =>
+    action.type.startsWith('@@') ? state : [...state, action.type],
+  );
+}
+
+const actions = {
+  request: () => ({ type: 'LOAD_REQUEST' }),
+  success: (result: unknown) => ({ type: 'LOAD_SUCCESS', result }),
+  failure: () => ({ type: 'LOAD_FAIL' }),
+  notFound: () => ({ type: 'LOAD_NOT_FOUND' }),
+  forbidden: () => ({ type: 'LOAD_FORBIDDEN' }),
+};
+
+describe('command', () => {
+  it('dispatches the request action, then the success action with the result', async () => {
+    const store = recordingStore();
+    const outcome = await store.dispatch(command({ ...actions, load: async () => 42 }));
+    expect(store.getState()).toEqual(['LOAD_REQUEST', 'LOAD_SUCCESS']);
+    expect(outcome).toEqual({ ok: true, result: 42 });
+  });
+
+  it.each([
+    ['an UnauthorizedError', new UnauthorizedError(), UNAUTHORIZED],
+    ['an UnknownRequestError', new UnknownRequestError(), 'LOAD_NOT_FOUND'],
+    ['a ForbiddenError', new ForbiddenError(), 'LOAD_FORBIDDEN'],
+    ['another error type', new BadRequestError(), 'LOAD_FAIL'],
+    ['a field error', new UnprocessableEntityError([]), 'LOAD_FAIL'],
+    ['a payload that cannot be read', new PayloadError(), 'LOAD_FAIL'],
+    ['an HTTP failure', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), 'LOAD_FAIL'],
+    ['a failed header read', new Error('No config for identity'), 'LOAD_FAIL'],
+  ])('turns %s into exactly one action', async (_name, error, type) => {
+    const store = recordingStore();
+    const outcome = await store.dispatch(
+      command({ ...actions, load: () => Promise.reject(error) }),
+    );
+    expect(store.getState()).toEqual(['LOAD_REQUEST', type]);
+    expect(outcome).toEqual({ ok: false, error });
+  });
+
+  it('gives not-found and forbidden answers the failure action when the command has no such action', async () => {
+    const store = recordingStore();
+    const { request, success, failure } = actions;
+    await store.dispatch(
+      command({ request, success, failure, load: () => Promise.reject(new UnknownRequestError()) }),
+    );
+    await store.dispatch(
+      command({ success, failure, load: () => Promise.reject(new ForbiddenError()) }),
+    );
+    expect(store.getState()).toEqual(['LOAD_REQUEST', 'LOAD_FAIL', 'LOAD_FAIL']);
+  });
+
+  it('dispatches only the unauthorized case when it has no failure action', async () => {
+    const store = recordingStore();
+    await store.dispatch(command({ load: () => Promise.reject(new BadRequestError()) }));
+    await store.dispatch(command({ load: () => Promise.reject(new UnauthorizedError()) }));
+    expect(store.getState()).toEqual([UNAUTHORIZED]);
+  });
+
+  it('can treat an unauthorized answer as a plain failure', async () => {
+    const store = recordingStore();
+    await store.dispatch(
+      command({
+        failure: actions.failure,
+        unauthorizedAsFailure: true,
+        load: () => Promise.reject(new UnauthorizedError()),
+      }),
+    );
+    expect(store.getState()).toEqual(['LOAD_FAIL']);
+  });
+
+  it.each([
+    ['after', false, ['action', 'callback']],
+    ['before', true, ['callback', 'action']],
+  ])('calls the callbacks %s the action as asked', async (_name, first, order) => {
+    const seen: string[] = [];
+    const store = createScreenStore((state: null = null, action: Action) => {
+      if (!action.type.startsWith('@@')) seen.push('action');
+      return state;
+    });
+    const options = (load: () => Promise<number>): CommandOptions<number> => ({
+      ...actions,
+      request: undefined,
+      load,
+      onSuccess: () => seen.push('callback'),
+      onSuccessFirst: first,
+      onFailure: () => seen.push('callback'),
+      onFailureFirst: first,
+    });
+    await store.dispatch(command(options(async () => 1)));
+    await store.dispatch(command(options(() => Promise.reject(new Error('x')))));
+    expect(seen).toEqual([...order, ...order]);
+  });
+
+  it('lets a success callback take over from the success action', async () => {
+    const store = recordingStore();
+    let got: unknown;
+    await store.dispatch(
+      command({ success: () => null, load: async () => 'done', onSuccess: (r) => (got = r) }),
+    );
+    expect(store.getState()).toEqual([]);
+    expect(got).toBe('done');
+  });
+});
+
+describe('failureAction', () => {
+  it('is the unauthorized action for an UnauthorizedError whatever else the command has', () => {
+    expect(failureAction(new UnauthorizedError(), actions)).toEqual(unauthorizedAction());
+    expect(unauthorizedAction()).toEqual({ type: UNAUTHORIZED });
+    expect(failureAction(new Error('x'), {})).toBeNull();
+  });
+});
+
+describe('a command against the backend', () => {
+  const loader = createLoader({ parse: (data) => expectRecord(data).name });
+
+  beforeEach(() => configureSettings({ API_HOST: 'https://api.test' }));
+
+  it('reads the headers, sends them and dispatches the result', async () => {
+    installFakeHost({ config: { identity: 'ruvo-user-1', authorization: 'tok' } });
+    let seen: Record<string, string | null> = {};
+    server.use(
+      http.get('https://api.test/home', ({ request }) => {
+        seen = {
+          identity: request.headers.get('x-identity'),
+          authorization: request.headers.get('x-authorization'),
+        };
+        return HttpResponse.json({ status: 'OK', data: { name: 'home' } });
+      }),
+    );
+    const store = recordingStore();
+    const outcome = await store.dispatch(
+      command({ ...actions, load: () => sendRequest(loadHome(), loader) }),
+    );
+    expect(outcome).toEqual({ ok: true, result: 'home' });
+    expect(seen).toEqual({ identity: 'ruvo-user-1', authorization: 'tok' });
+  });
+
+  it.each([
+    ['UNAUTHORIZED', { status: 'UNAUTHORIZED' }, 401, UNAUTHORIZED],
+    ['a body that is not JSON', 'oops', 200, 'LOAD_FAIL'],
+    ['data of the wrong shape', { status: 'OK', data: [1] }, 200, 'LOAD_FAIL'],
+    ['UNKNOWN_REQUEST', { status: 'UNKNOWN_REQUEST' }, 404, 'LOAD_NOT_FOUND'],
+  ])('dispatches one action for %s and throws nothing', async (_name, body, status, type) => {
+    installFakeHost({ config: { identity: 'a', authorization: 'b' } });
+    server.use(
+      http.get('https://api.test/home', () =>
+        typeof body === 'string'
+          ? new HttpResponse(body, { status })
+          : HttpResponse.json(body, { status }),
+      ),
+    );
+    const store = recordingStore();
+    const outcome = await store.dispatch(
+      command({ ...actions, load: () => sendRequest(loadHome(), loader) }),
+    );
+    expect(outcome.ok).toBe(false);
+    expect(store.getState()).toEqual(['LOAD_REQUEST', type]);
+  });
+
+  it('fails like a failed request when the headers cannot be read, sending nothing', async () => {
+    installFakeHost();
+    const store = recordingStore();
+    await store.dispatch(command({ ...actions, load: () => sendRequest(loadHome(), loader) }));
+    expect(store.getState()).toEqual(['LOAD_REQUEST', 'LOAD_FAIL']);
+  });
+});

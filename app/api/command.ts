@@ -1,0 +1,102 @@
+import type { Action } from 'redux';
+import type { ScreenDispatch } from '../store';
+import { unauthorizedAction } from './actions';
+import type { RequestDescriptor } from './endpoints';
+import { ForbiddenError, UnauthorizedError, UnknownRequestError } from './errors';
+import { getHeaders } from './headers';
+import type { Loader } from './loader';
+
+/** A thunk of a screen's store. */
+export type ScreenThunk<R, S = unknown> = (dispatch: ScreenDispatch<S>, getState: () => S) => R;
+
+/** How a command ended: its loader's result, or the error it met. */
+export type CommandOutcome<T> = { ok: true; result: T } | { ok: false; error: unknown };
+
+/**
+ * The failure actions of a command. Leave one out when the command has no
+ * such action: a not-found or forbidden answer then gives `failure`, and a
+ * command without `failure` dispatches only the unauthorized case.
+ */
+export interface FailureActions {
+  failure?: (error: unknown) => Action;
+  /** For an `UnknownRequestError`: the backend's "no such item". */
+  notFound?: (error: UnknownRequestError) => Action;
+  forbidden?: (error: ForbiddenError) => Action;
+  /** The few commands that treat an unauthorized answer as a plain failure set this. */
+  unauthorizedAsFailure?: boolean;
+}
+
+/**
+ * The one action a failure gives: `unauthorizedAction()` for an
+ * `UnauthorizedError` (never the command's own failure action), else the
+ * not-found or forbidden action where the command has one, else `failure`.
+ * Null when the command has no action for it.
+ */
+export function failureAction(error: unknown, actions: FailureActions): Action | null {
+  if (error instanceof UnauthorizedError && !actions.unauthorizedAsFailure)
+    return unauthorizedAction();
+  if (error instanceof UnknownRequestError && actions.notFound) return actions.notFound(error);
+  if (error instanceof ForbiddenError && actions.forbidden) return actions.forbidden(error);
+  return actions.failure ? actions.failure(error) : null;
+}
+
+/**
+ * Waits for the headers, sets them on the request and runs the loader on it.
+ * A failed header read fails like a failed request.
+ */
+export async function sendRequest<T>(request: RequestDescriptor, loader: Loader<T>): Promise<T> {
+  const headers = await getHeaders();
+  return loader({ ...request, headers });
+}
+
+export interface CommandOptions<T> extends FailureActions {
+  /** Dispatched at once, before the headers are read. */
+  request?: () => Action;
+  /**
+   * The work: usually `() => sendRequest(loadHome(), homeLoader)`; a command
+   * that chains several requests does them all here.
+   */
+  load: () => Promise<T>;
+  /** The success action; return null to dispatch nothing (e.g. when a callback takes over). */
+  success?: (result: T) => Action | null;
+  /** The caller's success callback, and whether it runs before the success action. */
+  onSuccess?: (result: T) => void;
+  onSuccessFirst?: boolean;
+  /** The caller's failure callback, and whether it runs before the failure action. */
+  onFailure?: (error: unknown) => void;
+  onFailureFirst?: boolean;
+}
+
+/**
+ * The command pattern: request action, the load, then exactly one success or
+ * failure action (see `failureAction`). The returned promise never rejects
+ * for a failed load: it resolves with the outcome, so that callers can chain.
+ * A throwing reducer or callback is a bug and does reject.
+ */
+export function command<T, S = unknown>(
+  options: CommandOptions<T>,
+): ScreenThunk<Promise<CommandOutcome<T>>, S> {
+  return async (dispatch) => {
+    if (options.request) dispatch(options.request());
+    let outcome: CommandOutcome<T>;
+    try {
+      outcome = { ok: true, result: await options.load() };
+    } catch (error) {
+      outcome = { ok: false, error };
+    }
+    if (outcome.ok) {
+      const { result } = outcome;
+      if (options.onSuccessFirst) options.onSuccess?.(result);
+      const action = options.success?.(result);
+      if (action) dispatch(action);
+      if (!options.onSuccessFirst) options.onSuccess?.(result);
+    } else {
+      const { error } = outcome;
+      if (options.onFailureFirst) options.onFailure?.(error);
+      const action = failureAction(error, options);
+      if (action) dispatch(action);
+      if (!options.onFailureFirst) options.onFailure?.(error);
+    }
+    return outcome;
+  };
+}

@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { configureSettings, resetSettings } from '../../settings';
+import { extractMeta } from './extractMeta';
+import { PAGE_USER_AGENT } from './fetchPage';
+
+const html = (head: string) => `<html><head>${head}</head><body></body></html>`;
+const server = setupServer();
+const seen: { url: string; userAgent: string | null }[] = [];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  seen.length = 0;
+  configureSettings({
+    YOUTUBE_OEMBED_HOST: 'https://oembed.test/yt',
+    YOUTUBE_DOMAIN: 'youtube.com',
+  });
+  server.events.on('request:start', ({ request }) => {
+    seen.push({ url: request.url, userAgent: request.headers.get('user-agent') });
+  });
+});
+afterEach(() => {
+  server.resetHandlers();
+  server.events.removeAllListeners();
+  resetSettings();
+});
+afterAll(() => server.close());
+
+const blog = html(
+  '<meta property="og:title" content="阿宏拉麵 &amp; 小菜"><meta property="og:image" content="/img/ramen.png">' +
+    '<meta property="og:url" content="http://elsewhere.tw/"><meta name="description" content="plain description">',
+);
+
+describe('extractMeta', () => {
+  it('fetches a bare link with http:// in front and keeps the fetched URL', async () => {
+    server.use(http.get('http://blog.tw/post/1', () => HttpResponse.html(blog)));
+    const preview = await extractMeta('快看這篇 blog.tw/post/1 超好吃');
+    expect(preview).toEqual({
+      title: '阿宏拉麵 & 小菜',
+      image: 'http://blog.tw/img/ramen.png',
+      description: 'plain description',
+      url: 'http://blog.tw/post/1',
+    });
+    expect(seen).toEqual([{ url: 'http://blog.tw/post/1', userAgent: PAGE_USER_AGENT }]);
+  });
+
+  it('reads only Open Graph tags without the fallback', async () => {
+    server.use(http.get('https://blog.tw/', () => HttpResponse.html(blog)));
+    const preview = await extractMeta('https://blog.tw/', { fallbackOnHTMLTags: false });
+    expect(preview).not.toHaveProperty('description');
+    expect(preview?.url).toBe('https://blog.tw/');
+  });
+
+  it('follows redirects', async () => {
+    server.use(
+      http.get(
+        'http://short.tw/x',
+        () => new HttpResponse(null, { status: 302, headers: { Location: 'http://blog.tw/long' } }),
+      ),
+      http.get('http://blog.tw/long', () =>
+        HttpResponse.html(html('<meta property="og:title" content="到了">')),
+      ),
+    );
+    expect(await extractMeta('http://short.tw/x')).toEqual({
+      title: '到了',
+      url: 'http://short.tw/x',
+    });
+  });
+
+  it.each([
+    [
+      'a page answering 404',
+      () => HttpResponse.html('<meta property="og:title" content="x">', { status: 404 }),
+      { url: 'http://blog.tw/gone' },
+    ],
+    [
+      'a page that is no HTML',
+      () => HttpResponse.json({ title: 'x' }),
+      { url: 'http://blog.tw/gone' },
+    ],
+    ['a network failure', () => HttpResponse.error(), {}],
+  ])('ends on %s', async (_name, answer, expected) => {
+    server.use(http.get('http://blog.tw/gone', answer));
+    expect(await extractMeta('http://blog.tw/gone and http://blog.tw/next')).toEqual(expected);
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['no text', undefined],
+    ['a text without a link', '今天吃了拉麵。好吃！'],
+    ['something that is not a text', 42 as unknown as string],
+  ])('gives null for %s', async (_name, text) => {
+    expect(await extractMeta(text)).toBeNull();
+    expect(seen).toHaveLength(0);
+  });
+
+  it('asks oEmbed for a YouTube link', async () => {
+    server.use(
+      http.get('https://oembed.test/yt/oembed', ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        return HttpResponse.json({
+          title: `video of ${query.get('url')}`,
+          thumbnail_url: 'https://i.ytimg.test/1.jpg',
+          format: query.get('format'),
+        });
+      }),
+    );
+    const link = 'https://www.youtube.com/watch?v=abc&t=1';
+    expect(await extractMeta(`看 ${link}`)).toEqual({
+      title: `video of ${link}`,
+      image: 'https://i.ytimg.test/1.jpg',
+      url: link,
+    });
+    expect(seen[0]?.url).toBe(
+      `https://oembed.test/yt/oembed?url=${encodeURIComponent(link)}&format=json`,
+    );
+  });
+
+  it.each([
+    ['answers 404', () => HttpResponse.json({}, { status: 404 })],
+    ['fails', () => HttpResponse.error()],
+  ])('moves on to the next link when oEmbed %s', async (_name, answer) => {
+    server.use(
+      http.get('https://oembed.test/yt/oembed', answer),
+      http.get('http://blog.tw/second', () =>
+        HttpResponse.html(html('<meta property="og:title" content="second">')),
+      ),
+    );
+    const preview = await extractMeta('https://youtube.com/watch?v=1 then http://blog.tw/second');
+    expect(preview).toEqual({ title: 'second', url: 'http://blog.tw/second' });
+  });
+});
