@@ -47,8 +47,8 @@ export async function getUserLocation(
   let answer: PermissionAnswer;
   try {
     answer = await Location.requestPermission();
-  } catch {
-    // A request that could not be made yields no position.
+  } catch (error) {
+    console.warn('The location permission request failed', error);
     return null;
   }
   if (answer === 'granted' || Location.androidApiLevel() < RUNTIME_PERMISSIONS_API_LEVEL) {
