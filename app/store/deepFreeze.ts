@@ -6,6 +6,11 @@
 export function deepFreeze<T>(value: T): T {
   if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return value;
   Object.freeze(value);
+  // Long lists are the common case: walk them by index, not by key.
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) deepFreeze(value[i]);
+    return value;
+  }
   for (const key of Reflect.ownKeys(value)) {
     deepFreeze((value as Record<PropertyKey, unknown>)[key]);
   }
