@@ -1,8 +1,11 @@
 import { installHost } from '../app/host';
+import { overrideScreenMeasures } from '../app/theme';
 import { installWebSurface } from '../app/platform/webSurface';
 import { installNetLog } from './log/netLog';
 import { createRuvoHostApi } from './host/ruvoHostApi';
 import { createWebHost, type WebHost } from './host/webHost';
+
+const PHONE_SCREEN = { width: 390, height: 655, pixelRatio: 2 };
 
 /**
  * Prepares the page to play the native host, in the order the screens rely
@@ -15,6 +18,8 @@ export function bootstrap(): WebHost {
   installNetLog(host.log);
   host.settings.apply();
   host.os.apply();
+  // Screens see the phone frame's screen, below its status and navigation bars, not the window.
+  overrideScreenMeasures(PHONE_SCREEN);
   installHost(host.bridge);
   installWebSurface(host.surface);
   window.ruvoHost = createRuvoHostApi(host);

@@ -11,11 +11,20 @@ export interface Preset {
 
 const TAIPEI_101 = { lat: 25.033964, lng: 121.564468 };
 
-// Photos drawn in place, so that the photo browser has something offline.
-function samplePhoto(label: string, hue: number): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600"><rect width="100%" height="100%" fill="hsl(${hue},55%,62%)"/><text x="50%" y="50%" font-family="sans-serif" font-size="64" fill="white" text-anchor="middle" dominant-baseline="middle">${label}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+// Photos of seeded records, drawn by the sandbox, with the page's origin as a
+// native host would hand over full addresses.
+function recordPhoto(file: string): string {
+  const path = `/sandbox-media/records/${file}.svg`;
+  return typeof location === 'undefined' ? path : new URL(path, location.origin).href;
 }
+
+const RECORD_PHOTOS = [
+  { photo: recordPhoto('r1-1-800x600'), caption: '湯月拉麵：豚骨湯頭濃郁但不膩' },
+  { photo: recordPhoto('r1-2-600x800'), caption: '叉燒入口即化，溏心蛋也很到位' },
+  { photo: recordPhoto('r1-3-640x640') },
+  { photo: recordPhoto('r2-1-800x600'), caption: '鼎香小籠包：皮薄多汁' },
+  { photo: recordPhoto('r3-1-600x800'), caption: '山下咖啡的手沖耶加雪菲' },
+].map((m) => ({ thumb: m.photo.replace(/-\d+x\d+\.svg$/, '-160x160.svg'), selected: false, ...m }));
 
 export const SCREEN_PRESETS: Readonly<Record<string, readonly Preset[]>> = {
   Tutorials: [{ label: 'Tutorials', props: {} }],
@@ -71,17 +80,8 @@ export const SCREEN_PRESETS: Readonly<Record<string, readonly Preset[]>> = {
   ],
   Activities: [{ label: 'Activities', props: {} }],
   PhotoBrowser: [
-    {
-      label: 'Three photos, second first',
-      props: {
-        initialIndex: 1,
-        mediaList: [
-          { photo: samplePhoto('1', 20), caption: '第一張' },
-          { photo: samplePhoto('2', 140), caption: '第二張' },
-          { photo: samplePhoto('3', 220), caption: '第三張' },
-        ],
-      },
-    },
+    { label: 'Five photos, third first', props: { initialIndex: 2, mediaList: RECORD_PHOTOS } },
+    { label: 'Five photos, no index', props: { mediaList: RECORD_PHOTOS } },
   ],
 };
 

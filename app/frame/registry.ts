@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { PhotoBrowserRoot } from './roots/PhotoBrowserRoot';
+import { TutorialsRoot } from './roots/TutorialsRoot';
 
 export interface ScreenEntry {
   name: string;
@@ -13,7 +15,10 @@ export interface ScreenEntry {
  * The screens the host can create, in registration order. A screen adds its
  * row here when it lands.
  */
-export const SCREENS: readonly ScreenEntry[] = [];
+export const SCREENS: readonly ScreenEntry[] = [
+  { name: 'Tutorials', root: TutorialsRoot },
+  { name: 'PhotoBrowser', root: PhotoBrowserRoot },
+];
 
 type Registry = Pick<typeof AppRegistry, 'registerComponent'>;
 

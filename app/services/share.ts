@@ -4,7 +4,8 @@ import { ShareSheet } from '../platform/share';
 export interface ShareRequest {
   rootTag: RootTag;
   link: string;
-  shareMessage: string;
+  /** Absent: the link is shared alone. */
+  shareMessage?: string;
   /** The title of the Android chooser. */
   dialogTitle?: string;
 }

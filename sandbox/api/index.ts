@@ -8,4 +8,6 @@ export default async function api(app: FastifyInstance): Promise<void> {
   app.get('/me', async (request, reply) =>
     sendOk(reply, app.serializer.user(currentUser(request))),
   );
+  for (const routes of [import('./shops'), import('./records')]) await app.register(routes);
+  await app.register(import('./collections'));
 }

@@ -4,6 +4,8 @@ import { hostNotice, show, type HostServices } from './services';
 
 export const HOST_USER_AGENT = 'Ruvo/2.0 (web host)';
 
+const HOME = 'Home';
+
 const tutorialName = (mode: number) =>
   Object.entries(BindingTutorialMode).find(([, v]) => v === mode)?.[0] ?? String(mode);
 
@@ -29,11 +31,18 @@ export function createRNManager(s: HostServices): RNManagerModule {
       );
     },
     startUse() {
+      // The tutorials are done: the host leaves them for the app's first screen.
       stack.clear();
+      const user = session.user();
+      if (user && s.runner.registered().includes(HOME)) {
+        stack.push(HOME, {});
+        s.notice(hostNotice('startUse()', 'start using: Home'));
+        return;
+      }
       s.notice(
         hostNotice(
           'startUse()',
-          session.user() ? 'start using: back to the launcher' : 'start using: sign in',
+          user ? 'start using: back to the launcher' : 'start using: sign in',
         ),
       );
     },

@@ -1,4 +1,3 @@
-import type { HostMedia } from '../../app/host';
 import type { DeviceOS } from '../../app/platform/os/types';
 import type { SurfaceButton, SurfaceSheet } from '../../app/platform/webSurface';
 import { createStore } from '../lib/externalStore';
@@ -45,11 +44,6 @@ export interface BannerState {
   message: string;
 }
 
-export interface PhotoViewerState {
-  index: number;
-  media: HostMedia[];
-}
-
 export interface FrameState {
   /** Waiting alerts; the first is shown. */
   alerts: readonly AlertState[];
@@ -59,7 +53,6 @@ export interface FrameState {
   overlay: OverlayState | null;
   banner: BannerState | null;
   notice: MessageState | null;
-  photos: PhotoViewerState | null;
 }
 
 const empty: FrameState = {
@@ -70,7 +63,6 @@ const empty: FrameState = {
   overlay: null,
   banner: null,
   notice: null,
-  photos: null,
 };
 
 /** A callback from a screen must not break the host when it throws. */
@@ -183,19 +175,6 @@ export function createFrameUi(guard: Guard) {
     dismissNotice() {
       clearTimer('notice');
       patch({ notice: null });
-    },
-
-    showPhotos(index: number, media: HostMedia[]) {
-      patch({ photos: { index, media } });
-    },
-    movePhotos(delta: number) {
-      const p = store.get().photos;
-      if (!p) return;
-      const index = Math.min(Math.max(p.index + delta, 0), p.media.length - 1);
-      patch({ photos: { ...p, index } });
-    },
-    closePhotos() {
-      patch({ photos: null });
     },
 
     /** Drops everything that belongs to the screens (sign-out). */

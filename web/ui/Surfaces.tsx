@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { AlertState, FrameUi, SheetState } from '../host/frameUi';
 import { useStore } from '../lib/externalStore';
 import { useHost } from './hostContext';
@@ -138,58 +138,6 @@ function Sheet({ sheet, ui }: { sheet: SheetState; ui: FrameUi }) {
   );
 }
 
-function Photos({ ui }: { ui: FrameUi }) {
-  const { photos } = useStore(ui.store);
-  useEffect(() => {
-    if (!photos) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') ui.closePhotos();
-      if (e.key === 'ArrowLeft') ui.movePhotos(-1);
-      if (e.key === 'ArrowRight') ui.movePhotos(1);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [photos, ui]);
-  if (!photos) return null;
-  const media = photos.media[photos.index];
-  return (
-    <div className="photos" data-testid="host-photos">
-      <button
-        type="button"
-        className="photos-close"
-        data-testid="host-photos-close"
-        onClick={() => ui.closePhotos()}
-        aria-label="Close"
-      >
-        ×
-      </button>
-      {media && <img src={media.photo} alt={media.caption ?? ''} />}
-      <div className="photos-bar">
-        <button
-          type="button"
-          onClick={() => ui.movePhotos(-1)}
-          disabled={photos.index === 0}
-          aria-label="Previous photo"
-        >
-          ‹
-        </button>
-        <span data-testid="host-photos-index">
-          {photos.index + 1} / {photos.media.length}
-        </span>
-        <button
-          type="button"
-          onClick={() => ui.movePhotos(1)}
-          disabled={photos.index >= photos.media.length - 1}
-          aria-label="Next photo"
-        >
-          ›
-        </button>
-      </div>
-      {media?.caption && <p className="photos-caption">{media.caption}</p>}
-    </div>
-  );
-}
-
 export function Surfaces() {
   const { ui } = useHost();
   const state = useStore(ui.store);
@@ -222,7 +170,6 @@ export function Surfaces() {
           </button>
         </div>
       )}
-      <Photos ui={ui} />
       {state.overlay && (
         <div className="scrim is-clear" data-testid="host-overlay-scrim">
           <div

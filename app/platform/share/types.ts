@@ -1,5 +1,6 @@
 export interface ShareContent {
-  message: string;
+  /** Absent: the link goes alone. */
+  message?: string;
   url: string;
 }
 

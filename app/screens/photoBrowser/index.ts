@@ -1,0 +1,1 @@
+export { PhotoBrowserContainer, type PhotoBrowserContainerProps } from './PhotoBrowserContainer';

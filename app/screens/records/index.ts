@@ -1,0 +1,31 @@
+// The records feature as other features see it: the records lists, the
+// commands and actions on one record, and the like rules.
+export * from './actionTypes';
+export * from './actions';
+export { RecordPhoto, type RecordPhotoJSON } from './recordPhoto';
+export {
+  applyLikeRule,
+  applyLikeToList,
+  isLikeAction,
+  likeRuleOf,
+  reduceLikes,
+  type LikeAction,
+  type LikeRule,
+} from './likeRules';
+export {
+  detail,
+  photos,
+  detailInitialState,
+  photosInitialState,
+  type RecordsState,
+} from './reducer';
+export * as recordLoaders from './loaders';
+export {
+  reloadRecords,
+  refreshRecords,
+  loadMoreRecords,
+  reloadRecord,
+  removeRecord,
+  toggleRecordLike,
+  type RecordsQuery,
+} from './thunks';

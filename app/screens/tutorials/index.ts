@@ -1,0 +1,1 @@
+export { TutorialsContainer, type TutorialsContainerProps } from './TutorialsContainer';

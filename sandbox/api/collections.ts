@@ -1,0 +1,542 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth';
+import { distanceKm, type CollectionRow, type LatLng, type ShopRow } from '../db/serialize';
+import {
+  sendBadRequest,
+  sendForbidden,
+  sendNotFound,
+  sendOk,
+  sendUnprocessable,
+  type FieldError,
+} from '../http/envelope';
+
+// The signed-in user's collections: a page of them (GET /collections), one
+// (GET, PUT, DELETE /collections/:id), a new one (POST /collections), and the
+// shop a web link is about (GET /match_by_url).
+
+/** Collections per page, in every view. */
+export const COLLECTIONS_PAGE_SIZE = 10;
+
+/** The backend's limits, in UTF-16 code units as the app counts them. */
+export const COLLECTION_LIMITS = {
+  note: 140,
+  link: 1000,
+  tag: 80,
+  pendingShopName: 120,
+  pendingShopAddress: 180,
+} as const;
+
+const LATEST_UPDATED = 0;
+const NEAREST = 1;
+const VIEWS = ['list', 'detail', 'map'];
+// Characters a tag may not hold, as the app refuses them too.
+const TAG_FORBIDDEN = /[,/"'=&%?\\]/;
+// Control characters other than tab and line breaks.
+const hasControlCharacter = (text: string): boolean =>
+  [...text].some((ch) => {
+    const code = ch.charCodeAt(0);
+    return (code < 0x20 && ch !== '\t' && ch !== '\n' && ch !== '\r') || code === 0x7f;
+  });
+
+type Query = Record<string, string | string[] | undefined>;
+
+const single = (value: string | string[] | undefined): string | undefined =>
+  Array.isArray(value) ? undefined : value;
+
+function parseId(value: string): number | null {
+  return /^[1-9]\d{0,15}$/.test(value) ? Number(value) : null;
+}
+
+function parseCoordinate(value: string | undefined, limit: number): number | null | undefined {
+  if (value === undefined) return undefined;
+  const n = value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
+interface ListQuery {
+  page: number;
+  sort: typeof LATEST_UPDATED | typeof NEAREST;
+  origin: LatLng | null;
+  /** Lower-case; a collection must carry every one. */
+  tags: string[];
+}
+
+/** The listing's query, or null when any part of it is out of shape. */
+function parseListQuery(query: Query): ListQuery | null {
+  const view = single(query.view) ?? 'list';
+  if (!VIEWS.includes(view)) return null;
+  const pageText = single(query.page) ?? '1';
+  if (!/^[1-9]\d{0,5}$/.test(pageText)) return null;
+  const sortText = single(query.sort) ?? String(LATEST_UPDATED);
+  if (sortText !== String(LATEST_UPDATED) && sortText !== String(NEAREST)) return null;
+  const sort = Number(sortText) as ListQuery['sort'];
+  const lat = parseCoordinate(single(query.lat), 90);
+  const lng = parseCoordinate(single(query.lng), 180);
+  if (lat === null || lng === null || (lat === undefined) !== (lng === undefined)) return null;
+  const origin = lat !== undefined && lng !== undefined ? { lat, lng } : null;
+  // Nearest first needs a position to measure from.
+  if (sort === NEAREST && !origin) return null;
+  const tagsText = query.tags === undefined ? '' : single(query.tags);
+  if (tagsText === undefined) return null;
+  const tags = [
+    ...new Set(
+      tagsText
+        .split(',')
+        .map((t) => t.trim().toLowerCase())
+        .filter((t) => t !== ''),
+    ),
+  ];
+  return { page: Number(pageText), sort, origin, tags };
+}
+
+type PlacedCollection = CollectionRow & { place_lat: number | null; place_lng: number | null };
+
+/** Nearest first; collections whose shop has no position go last, newest first among them. */
+function nearestFirst(rows: PlacedCollection[], origin: LatLng): PlacedCollection[] {
+  const distance = (r: PlacedCollection) =>
+    r.place_lat === null || r.place_lng === null
+      ? Infinity
+      : distanceKm(origin, { lat: r.place_lat, lng: r.place_lng });
+  return rows
+    .map((row) => ({ row, d: distance(row) }))
+    .sort((a, b) => a.d - b.d)
+    .map((x) => x.row);
+}
+
+// ---- the request body of a create or update ----
+
+type ShopInput =
+  | { kind: 'shop'; id: number }
+  /** A shop the user enters by hand: an existing one (id) or a new one. */
+  | { kind: 'pending'; id: number | null; name: string | null; address: string | null };
+
+interface CollectionInput {
+  shop: ShopInput;
+  note: string | null;
+  links: string[];
+  tags: string[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isPositiveId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+/** A web link as the app saves them: with or without its scheme, on an http(s) host. */
+function isWebLink(link: string): boolean {
+  try {
+    const url = new URL(/^http/i.test(link) ? link : `http://${link}`);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Field errors in the order of the fields, one per field and reason. */
+class FieldErrors {
+  readonly list: FieldError[] = [];
+  add(field: string, status: FieldError['status']): void {
+    if (!this.list.some((e) => e.field === field && e.status === status)) {
+      this.list.push({ field, status });
+    }
+  }
+}
+
+function readShop(body: Record<string, unknown>, errors: FieldErrors): ShopInput | null {
+  const pending = body.is_pending ?? false;
+  if (typeof pending !== 'boolean') {
+    errors.add('shop', 'INVALID');
+    return null;
+  }
+  const id = body.shop_id ?? null;
+  if (id !== null && !isPositiveId(id)) {
+    errors.add('shop', 'INVALID');
+    return null;
+  }
+  if (!pending) {
+    if (id === null) {
+      errors.add('shop', 'FIELD_MISSED');
+      return null;
+    }
+    return { kind: 'shop', id };
+  }
+  const shop = body.shop ?? null;
+  if (shop === null) {
+    // An existing pending shop may be named by its id alone.
+    if (id === null) errors.add('shop', 'FIELD_MISSED');
+    return id === null ? null : { kind: 'pending', id, name: null, address: null };
+  }
+  if (!isRecord(shop)) {
+    errors.add('shop', 'INVALID');
+    return null;
+  }
+  const name = typeof shop.name === 'string' ? shop.name.trim() : shop.name;
+  const address = shop.address ?? null;
+  let ok = true;
+  if (name === undefined || name === null || name === '') {
+    errors.add('shop.name', 'FIELD_MISSED');
+    ok = false;
+  } else if (typeof name !== 'string') {
+    errors.add('shop.name', 'INVALID');
+    ok = false;
+  } else if (name.length > COLLECTION_LIMITS.pendingShopName) {
+    errors.add('shop.name', 'TOO_LONG');
+    ok = false;
+  }
+  if (address !== null && typeof address !== 'string') {
+    errors.add('shop.address', 'INVALID');
+    ok = false;
+  } else if (address !== null && address.length > COLLECTION_LIMITS.pendingShopAddress) {
+    errors.add('shop.address', 'TOO_LONG');
+    ok = false;
+  }
+  if (!ok) return null;
+  return {
+    kind: 'pending',
+    id,
+    name: name as string,
+    address: typeof address === 'string' && address.trim() !== '' ? address : null,
+  };
+}
+
+function readNote(value: unknown, errors: FieldErrors): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string') {
+    errors.add('note', 'INVALID');
+  } else if (value.length > COLLECTION_LIMITS.note) {
+    errors.add('note', 'TOO_LONG');
+  } else if (hasControlCharacter(value)) {
+    errors.add('note', 'INVALID');
+  }
+  return typeof value === 'string' ? value : null;
+}
+
+function readTexts(
+  value: unknown,
+  field: string,
+  errors: FieldErrors,
+  check: (text: string) => FieldError['status'] | null,
+): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) {
+    errors.add(field, 'INVALID');
+    return [];
+  }
+  return value.filter((item): item is string => {
+    const problem = typeof item === 'string' ? check(item) : 'INVALID';
+    if (problem) errors.add(field, problem);
+    return problem === null;
+  });
+}
+
+/** The checked body, or the field errors that refuse it. */
+function readCollectionBody(body: unknown): { input: CollectionInput } | { errors: FieldError[] } {
+  const errors = new FieldErrors();
+  const record = isRecord(body) ? body : {};
+  if (!isRecord(body)) errors.add('shop', 'FIELD_MISSED');
+  const shop = isRecord(body) ? readShop(record, errors) : null;
+  const note = readNote(record.note, errors);
+  const links = readTexts(record.links, 'links.url', errors, (link) => {
+    if (link.length > COLLECTION_LIMITS.link) return 'TOO_LONG';
+    return isWebLink(link) ? null : 'INVALID';
+  });
+  const tags = readTexts(record.tags, 'tags.tag', errors, (tag) => {
+    if (tag.length > COLLECTION_LIMITS.tag) return 'TOO_LONG';
+    return tag.trim() === '' || TAG_FORBIDDEN.test(tag) ? 'INVALID' : null;
+  });
+  if (errors.list.length > 0 || !shop) return { errors: errors.list };
+  return { input: { shop, note, links, tags } };
+}
+
+// ---- routes ----
+
+interface ShopColumns {
+  shop_id: number | null;
+  pending_shop_id: number | null;
+}
+
+/** Thrown inside a write to roll it back and answer with field errors. */
+class WriteRefusal extends Error {
+  constructor(readonly errors: FieldError[]) {
+    super('collection write refused');
+  }
+}
+
+export default async function collections(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  const q = {
+    byUser: db.prepare<[number], PlacedCollection>(
+      `SELECT c.*, COALESCE(s.lat, p.lat) AS place_lat, COALESCE(s.lng, p.lng) AS place_lng
+       FROM collections c
+       LEFT JOIN shops s ON s.id = c.shop_id
+       LEFT JOIN pending_shops p ON p.id = c.pending_shop_id
+       WHERE c.user_id = ?
+       ORDER BY c.updated_at DESC, c.id DESC`,
+    ),
+    tagsOfUser: db.prepare<[number], { collection_id: number; tag: string }>(
+      `SELECT t.collection_id, t.tag FROM collection_tags t
+       JOIN collections c ON c.id = t.collection_id WHERE c.user_id = ?`,
+    ),
+    collection: db.prepare<[number], CollectionRow>('SELECT * FROM collections WHERE id = ?'),
+    ofShop: db.prepare<[number, number], CollectionRow>(
+      'SELECT * FROM collections WHERE user_id = ? AND shop_id = ?',
+    ),
+    ofPendingShop: db.prepare<[number, number], CollectionRow>(
+      'SELECT * FROM collections WHERE user_id = ? AND pending_shop_id = ?',
+    ),
+    shop: db.prepare<[number], ShopRow>('SELECT * FROM shops WHERE id = ?'),
+    pendingShop: db.prepare<[number], { id: number; creator_id: number | null }>(
+      'SELECT id, creator_id FROM pending_shops WHERE id = ?',
+    ),
+    insertPendingShop: db.prepare<
+      { name: string; address: string | null; creator: number; now: number },
+      unknown
+    >(
+      `INSERT INTO pending_shops (name, address, city, district, lat, lng, creator_id, created_at, updated_at)
+       VALUES (@name, @address, NULL, NULL, NULL, NULL, @creator, @now, @now)`,
+    ),
+    updatePendingShop: db.prepare<
+      { id: number; name: string; address: string | null; now: number },
+      unknown
+    >(
+      'UPDATE pending_shops SET name = @name, address = @address, updated_at = @now WHERE id = @id',
+    ),
+    insert: db.prepare<ShopColumns & { user: number; note: string | null; now: number }, unknown>(
+      `INSERT INTO collections (user_id, shop_id, pending_shop_id, note, created_at, updated_at)
+       VALUES (@user, @shop_id, @pending_shop_id, @note, @now, @now)`,
+    ),
+    update: db.prepare<ShopColumns & { id: number; note: string | null; now: number }, unknown>(
+      `UPDATE collections SET shop_id = @shop_id, pending_shop_id = @pending_shop_id,
+         note = @note, updated_at = @now WHERE id = @id`,
+    ),
+    remove: db.prepare<[number], unknown>('DELETE FROM collections WHERE id = ?'),
+    clearLinks: db.prepare<[number], unknown>(
+      'DELETE FROM collection_links WHERE collection_id = ?',
+    ),
+    clearTags: db.prepare<[number], unknown>('DELETE FROM collection_tags WHERE collection_id = ?'),
+    insertLink: db.prepare<[number, number, string], unknown>(
+      'INSERT INTO collection_links (collection_id, position, url) VALUES (?, ?, ?)',
+    ),
+    insertTag: db.prepare<[number, number, string], unknown>(
+      'INSERT INTO collection_tags (collection_id, position, tag) VALUES (?, ?, ?)',
+    ),
+    savedLinks: db.prepare<[], { url: string; shop_id: number }>(
+      `SELECT l.url, c.shop_id FROM collection_links l JOIN collections c ON c.id = l.collection_id
+       WHERE c.shop_id IS NOT NULL ORDER BY c.updated_at DESC, c.id DESC, l.position`,
+    ),
+    recordLinks: db.prepare<[], { url: string; shop_id: number }>(
+      `SELECT link AS url, shop_id FROM records
+       WHERE link IS NOT NULL AND shop_id IS NOT NULL ORDER BY created_at DESC, id DESC`,
+    ),
+    websites: db.prepare<[], { url: string; shop_id: number }>(
+      'SELECT website AS url, id AS shop_id FROM shops WHERE website IS NOT NULL ORDER BY id',
+    ),
+  };
+
+  const nowSeconds = () => Math.floor(Date.now() / 1000);
+  const view = (request: FastifyRequest, row: CollectionRow, origin: LatLng | null = null) =>
+    app.serializer.collection(row, { viewerId: currentUser(request).id, origin });
+
+  /** The user's collection named by the path, or null once the failure has been sent. */
+  function ownCollection(request: FastifyRequest, reply: FastifyReply): CollectionRow | null {
+    const id = parseId((request.params as { id: string }).id);
+    const row = id === null ? undefined : q.collection.get(id);
+    if (!row) {
+      void sendNotFound(reply);
+      return null;
+    }
+    if (row.user_id !== currentUser(request).id) {
+      void sendForbidden(reply);
+      return null;
+    }
+    return row;
+  }
+
+  /**
+   * The shop columns of a checked body; a new pending shop is created, and an
+   * existing one renamed when the user is the one who entered it.
+   * Runs inside the write's transaction.
+   */
+  function shopColumns(shop: ShopInput, userId: number, now: number): ShopColumns {
+    if (shop.kind === 'shop') {
+      if (!q.shop.get(shop.id)) throw new WriteRefusal([{ field: 'shop', status: 'INVALID' }]);
+      return { shop_id: shop.id, pending_shop_id: null };
+    }
+    if (shop.id === null) {
+      const created = q.insertPendingShop.run({
+        name: shop.name ?? '',
+        address: shop.address,
+        creator: userId,
+        now,
+      });
+      return { shop_id: null, pending_shop_id: Number(created.lastInsertRowid) };
+    }
+    const pending = q.pendingShop.get(shop.id);
+    if (!pending) throw new WriteRefusal([{ field: 'shop', status: 'INVALID' }]);
+    if (pending.creator_id === userId && shop.name !== null) {
+      q.updatePendingShop.run({ id: shop.id, name: shop.name, address: shop.address, now });
+    }
+    return { shop_id: null, pending_shop_id: shop.id };
+  }
+
+  function existingOf(userId: number, columns: ShopColumns): CollectionRow | undefined {
+    if (columns.shop_id !== null) return q.ofShop.get(userId, columns.shop_id);
+    if (columns.pending_shop_id !== null)
+      return q.ofPendingShop.get(userId, columns.pending_shop_id);
+    return undefined;
+  }
+
+  function replaceLists(id: number, input: CollectionInput): void {
+    q.clearLinks.run(id);
+    q.clearTags.run(id);
+    input.links.forEach((url, i) => q.insertLink.run(id, i, url));
+    input.tags.forEach((tag, i) => q.insertTag.run(id, i, tag));
+  }
+
+  /**
+   * Writes a checked body: into `target` (an update), else into the user's
+   * collection of that shop when there is one (saving a shop twice edits the
+   * one collection), else into a new collection. All or nothing: a
+   * WriteRefusal leaves the database as it was.
+   */
+  const write = db.transaction(
+    (userId: number, input: CollectionInput, target: CollectionRow | null): number => {
+      const now = nowSeconds();
+      const columns = shopColumns(input.shop, userId, now);
+      const existing = existingOf(userId, columns);
+      // Another collection of the user's already holds that shop.
+      if (target && existing && existing.id !== target.id) {
+        throw new WriteRefusal([{ field: 'shop', status: 'ALREADY_EXIST' }]);
+      }
+      const into = target ?? existing;
+      let id: number;
+      if (into) {
+        id = into.id;
+        q.update.run({ id, ...columns, note: input.note, now });
+      } else {
+        id = Number(
+          q.insert.run({ user: userId, ...columns, note: input.note, now }).lastInsertRowid,
+        );
+      }
+      replaceLists(id, input);
+      return id;
+    },
+  );
+
+  function save(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    target: CollectionRow | null,
+  ): FastifyReply {
+    const checked = readCollectionBody(request.body);
+    if ('errors' in checked) return sendUnprocessable(reply, checked.errors);
+    let id: number;
+    try {
+      id = write(currentUser(request).id, checked.input, target);
+    } catch (error) {
+      if (error instanceof WriteRefusal) return sendUnprocessable(reply, error.errors);
+      throw error;
+    }
+    return sendOk(reply, view(request, q.collection.get(id)!));
+  }
+
+  app.get('/collections', async (request, reply) => {
+    const query = parseListQuery(request.query as Query);
+    if (!query) return sendBadRequest(reply);
+    const userId = currentUser(request).id;
+    let rows = q.byUser.all(userId);
+    if (query.tags.length > 0) {
+      const tagsOf = new Map<number, Set<string>>();
+      for (const { collection_id, tag } of q.tagsOfUser.all(userId)) {
+        const set = tagsOf.get(collection_id) ?? new Set<string>();
+        set.add(tag.toLowerCase());
+        tagsOf.set(collection_id, set);
+      }
+      rows = rows.filter((r) => query.tags.every((t) => tagsOf.get(r.id)?.has(t)));
+    }
+    if (query.sort === NEAREST && query.origin) rows = nearestFirst(rows, query.origin);
+    const start = (query.page - 1) * COLLECTIONS_PAGE_SIZE;
+    return sendOk(
+      reply,
+      rows.slice(start, start + COLLECTIONS_PAGE_SIZE).map((r) => view(request, r, query.origin)),
+    );
+  });
+
+  app.post('/collections', async (request, reply) => save(request, reply, null));
+
+  app.get('/collections/:id', async (request, reply) => {
+    const row = ownCollection(request, reply);
+    return row ? sendOk(reply, view(request, row)) : reply;
+  });
+
+  app.put('/collections/:id', async (request, reply) => {
+    const row = ownCollection(request, reply);
+    return row ? save(request, reply, row) : reply;
+  });
+
+  app.delete('/collections/:id', async (request, reply) => {
+    const row = ownCollection(request, reply);
+    if (!row) return reply;
+    q.remove.run(row.id);
+    return sendOk(reply);
+  });
+
+  app.get('/match_by_url', async (request, reply) => {
+    const url = single((request.query as Query).url);
+    if (url === undefined || url.trim() === '') return sendBadRequest(reply);
+    const asked = sandboxCopyOf(url, request.host) ?? url;
+    const key = linkKey(asked);
+    if (key === null) return sendNotFound(reply);
+    // A link someone saved or blogged about a shop, else the shop's own web site.
+    const saved = [...q.savedLinks.all(), ...q.recordLinks.all()].find(
+      (l) => linkKey(l.url) === key,
+    );
+    const site = saved
+      ? undefined
+      : q.websites.all().find((w) => hostKey(w.url) === hostKey(asked));
+    const shop = q.shop.get((saved ?? site)?.shop_id ?? 0);
+    if (!shop) return sendNotFound(reply);
+    return sendOk(reply, {
+      id: shop.id,
+      name: shop.name,
+      branch: shop.branch,
+      address: shop.address,
+    });
+  });
+}
+
+function parseLink(link: string): URL | null {
+  try {
+    const url = new URL(/^http/i.test(link) ? link : `http://${link}`);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page a link to the sandbox's own copy of it stands for: the sample
+ * pages serve a link's page at `<sandbox>/pages/<host>/<path>`.
+ */
+function sandboxCopyOf(link: string, sandboxHost: string): string | null {
+  const url = parseLink(link);
+  if (!url || url.host !== parseLink(sandboxHost)?.host || !url.pathname.startsWith('/pages/')) {
+    return null;
+  }
+  const rest = url.pathname.slice('/pages/'.length);
+  return rest.includes('.') ? `http://${rest}${url.search}` : null;
+}
+
+/** A link's host without "www.", lower-case; null for no web link. */
+function hostKey(link: string): string | null {
+  const url = parseLink(link);
+  return url ? url.hostname.toLowerCase().replace(/^www\./, '') : null;
+}
+
+/** What makes two links the same page: host, path and query; scheme, "www." and fragment aside. */
+function linkKey(link: string): string | null {
+  const url = parseLink(link);
+  if (!url) return null;
+  return `${hostKey(link)}${url.pathname.replace(/\/+$/, '')}${url.search}`;
+}

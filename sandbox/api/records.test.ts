@@ -1,0 +1,168 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { signIn, startTestServer, type AuthHeaders, type TestServer } from '../testing/server';
+import { RECORD_PHOTOS_PAGE_SIZE, RECORDS_PAGE_SIZE } from './records';
+
+let server: TestServer;
+let me: AuthHeaders;
+
+beforeEach(async () => {
+  server = await startTestServer({ seed: { now: 1_750_000_000 } });
+  me = await signIn(server.app, 1);
+});
+afterEach(async () => {
+  await server.close();
+});
+
+type Method = 'GET' | 'DELETE' | 'PATCH';
+async function call(method: Method, url: string, headers: AuthHeaders | object = me) {
+  const res = await server.app.inject({ method, url: `/api${url}`, headers: headers as never });
+  return { code: res.statusCode, body: res.json() as { status: string; data?: unknown } };
+}
+const data = async <T>(url: string) => (await call('GET', url)).body.data as T;
+
+interface RecordOut {
+  id: number;
+  owner: { id: number };
+  shop: { id: number; lat: number | null; distance: number | null } | null;
+  photos: { id: number }[];
+  liked: boolean | null;
+  likes: number;
+}
+interface PhotoOut {
+  record_id: number;
+  photo: { id: number; url: string };
+}
+
+/** Every page of a listing until the first empty one. */
+async function allPages<T>(view: string, extra = ''): Promise<T[][]> {
+  const pages: T[][] = [];
+  for (let page = 1; page < 50; page += 1) {
+    const items = await data<T[]>(`/records?view=${view}&page=${page}&sort=0${extra}`);
+    pages.push(items);
+    if (items.length === 0) return pages;
+  }
+  throw new Error('no end');
+}
+
+describe('GET /records', () => {
+  it('pages the user’s own records, newest first, ending with an empty page', async () => {
+    const pages = await allPages<RecordOut>('detail');
+    const records = pages.flat();
+    expect(pages.at(-1)).toEqual([]);
+    expect(pages[0]).toHaveLength(Math.min(RECORDS_PAGE_SIZE, records.length));
+    expect(records.length).toBeGreaterThan(3);
+    expect(new Set(records.map((r) => r.owner.id))).toEqual(new Set([1]));
+    expect(new Set(records.map((r) => r.id)).size).toBe(records.length);
+    const first = records[0]!;
+    expect(first).toMatchObject({ liked: false, shop: { id: expect.any(Number) } });
+    expect(first.likes).toBeGreaterThan(0);
+  });
+
+  it('lists one entry per photo of the user’s records, in record order', async () => {
+    const records = (await allPages<RecordOut>('detail')).flat();
+    const pages = await allPages<PhotoOut>('photos');
+    expect(pages[0]!.length).toBeLessThanOrEqual(RECORD_PHOTOS_PAGE_SIZE);
+    const expected = records.flatMap((r) => r.photos.map((p) => [r.id, p.id]));
+    expect(pages.flat().map((e) => [e.record_id, e.photo.id])).toEqual(expected);
+  });
+
+  it('sorts nearest first from the given point, places unknown last', async () => {
+    const here = { lat: 25.04182, lng: 121.55031 };
+    const records = await data<RecordOut[]>(
+      `/records?view=detail&page=1&sort=1&lat=${here.lat}&lng=${here.lng}`,
+    );
+    const distances = records.map((r) => r.shop?.distance ?? Number.POSITIVE_INFINITY);
+    expect(distances[0]).toBe(0);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['an unknown view', '/records?view=map&page=1&sort=0'],
+    ['a page that is no number', '/records?view=detail&page=x&sort=0'],
+    ['page 0', '/records?view=detail&page=0&sort=0'],
+    ['an unknown order', '/records?view=detail&page=1&sort=2'],
+    ['nearest without a point', '/records?view=detail&page=1&sort=1'],
+  ])('refuses %s', async (_name, url) => {
+    expect(await call('GET', url)).toMatchObject({ code: 400, body: { status: 'BAD_REQUEST' } });
+  });
+
+  it('asks for credentials', async () => {
+    expect((await call('GET', '/records?view=detail&page=1&sort=0', {})).body.status).toBe(
+      'UNAUTHORIZED',
+    );
+  });
+});
+
+describe('one record', () => {
+  const firstOf = async (userId: number) => {
+    const headers = await signIn(server.app, userId);
+    const res = await server.app.inject({
+      method: 'GET',
+      url: '/api/records?view=detail&page=1&sort=0',
+      headers,
+    });
+    return (res.json() as { data: RecordOut[] }).data[0]!;
+  };
+
+  it('reads anyone’s record, as the viewer sees it', async () => {
+    const theirs = await firstOf(2);
+    const { code, body } = await call('GET', `/records/${theirs.id}`);
+    expect(code).toBe(200);
+    expect(body.data).toMatchObject({ id: theirs.id, owner: { id: 2 } });
+  });
+
+  it.each(['999999', 'abc', '1%2F2'])('knows no record %s', async (id) => {
+    for (const [method, url] of [
+      ['GET', `/records/${id}`],
+      ['DELETE', `/records/${id}`],
+      ['PATCH', `/records/${id}/likes`],
+      ['DELETE', `/records/${id}/likes`],
+    ] as const) {
+      expect((await call(method, url)).body.status).toBe('UNKNOWN_REQUEST');
+    }
+  });
+
+  it('deletes the user’s own record with its photos, for good', async () => {
+    const mine = await firstOf(1);
+    expect(mine.photos.length).toBeGreaterThan(0);
+    expect(await call('DELETE', `/records/${mine.id}`)).toEqual({
+      code: 200,
+      body: { status: 'OK' },
+    });
+    expect((await call('GET', `/records/${mine.id}`)).body.status).toBe('UNKNOWN_REQUEST');
+    const photos = (await allPages<PhotoOut>('photos')).flat();
+    expect(photos.some((p) => p.record_id === mine.id)).toBe(false);
+    const left = server.app.db
+      .prepare('SELECT COUNT(*) AS n FROM photos WHERE id = ?')
+      .get(mine.photos[0]!.id) as { n: number };
+    expect(left.n).toBe(0);
+  });
+
+  it('refuses to delete another user’s record', async () => {
+    const theirs = await firstOf(2);
+    expect(await call('DELETE', `/records/${theirs.id}`)).toMatchObject({
+      code: 403,
+      body: { status: 'FORBIDDEN' },
+    });
+    expect((await call('GET', `/records/${theirs.id}`)).code).toBe(200);
+  });
+
+  it('likes and takes the like back, idempotently', async () => {
+    const theirs = await firstOf(2);
+    const read = async () => (await data<RecordOut>(`/records/${theirs.id}`)) as RecordOut;
+    const before = await read();
+    expect(before.liked).toBe(true);
+
+    expect(await call('DELETE', `/records/${theirs.id}/likes`)).toEqual({
+      code: 200,
+      body: { status: 'OK' },
+    });
+    await call('DELETE', `/records/${theirs.id}/likes`);
+    expect(await read()).toMatchObject({ liked: false, likes: before.likes - 1 });
+
+    await call('PATCH', `/records/${theirs.id}/likes`);
+    await call('PATCH', `/records/${theirs.id}/likes`);
+    expect(await read()).toMatchObject({ liked: true, likes: before.likes });
+  });
+});
