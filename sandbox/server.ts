@@ -9,6 +9,7 @@ import { createSerializer } from './db/serialize';
 import { FaultRegistry, registerFaultHook } from './faults';
 import { envelopeStatusForHttp, sendFailure } from './http/envelope';
 import { registerMedia } from './media';
+import { registerSampleLinks } from './http/sampleLinks';
 import { dbFileIn, DEFAULT_DATA_DIR, DEFAULT_STATIC_DIR } from './paths';
 import standins from './standins/index';
 import { registerWebHost } from './webHost';
@@ -72,6 +73,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     // Hooks before routes; the credential check runs first, then injected faults.
     registerAuth(app);
     registerFaultHook(app);
+    registerSampleLinks(app);
     await registerMedia(app, seedMediaLabel);
     registerControlRoutes(app);
     await app.register(api, { prefix: '/api' });

@@ -67,7 +67,8 @@ describe('GET /collections', () => {
     );
     expect(first[0]).toMatchObject({
       shop: { id: 1, name: '湯月拉麵' },
-      links: [SEED_LINKS.ramenBlog],
+      // Served as the sandbox's own copy of the page.
+      links: [expect.stringMatching(/\/pages\/taipei-eats\.example\/posts\/tangyue-ramen-review$/)],
     });
     expect(all.filter((c) => c.shop.is_pending)).toHaveLength(2);
   });
