@@ -105,6 +105,9 @@ export function Console() {
       <div className="console-head">
         <div className="console-title">
           <h1>Host console</h1>
+          <a className="btn" href="#/gallery" data-testid="open-gallery">
+            Gallery
+          </a>
           <OsSwitch />
         </div>
         <SessionBar />

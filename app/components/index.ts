@@ -1,0 +1,34 @@
+export { LoadingView, type LoadingViewProps } from './LoadingView';
+export { LoadFailView, type LoadFailViewProps } from './LoadFailView';
+export { ReloadButton, type ReloadButtonProps } from './ReloadButton';
+export { EmptyView, type EmptyViewProps } from './EmptyView';
+export type { IconInputs } from './IconView';
+export { toImageSource, type ImageInput } from './imageInput';
+export {
+  PagedListView,
+  SECTION_ID,
+  type PagedListViewHandle,
+  type PagedListViewProps,
+  type RenderRow,
+  type RenderSeparator,
+} from './PagedListView';
+export {
+  LinkPreviewCard,
+  decodeUrl,
+  faviconAddress,
+  type LinkPreviewCardProps,
+} from './LinkPreviewCard';
+export { LinkOpener, openExternalUrl } from './linkOpener';
+export { TagBadge, type TagBadgeProps } from './TagBadge';
+export { renderShopPhoto } from './renderShopPhoto';
+export { CollectionRow, areaText, type CollectionRowProps } from './CollectionRow';
+export { headerStyles } from './headerStyles';
+export {
+  PhotoGallery,
+  PHOTOS_PER_ROW,
+  PHOTO_GAP,
+  photoMargins,
+  photoSize,
+  type PhotoGalleryHandle,
+  type PhotoGalleryProps,
+} from './PhotoGallery';

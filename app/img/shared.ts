@@ -1,0 +1,79 @@
+import addCollectionGraySmall from './add_collection_gray_small.svg';
+import addRecordGraySmall from './add_record_gray_small.svg';
+import backBtn from './back_btn.svg';
+import disclosureIndicator from './disclosure_indicator.svg';
+import disclosureIndicatorDown from './disclosure_indicator_down.svg';
+import dismissBtn from './dismiss_btn.svg';
+import emptyData from './empty_data.svg';
+import emptyMenus from './empty_menus.svg';
+import emptyPhotos from './empty_photos.svg';
+import emptyRecommendShops from './empty_recommend_shops.svg';
+import emptyRecords from './empty_records.svg';
+import errorFace from './error_face.svg';
+import good from './good.svg';
+import icClockWhite from './ic_clock_white.svg';
+import icNoteWhite from './ic_note_white.svg';
+import icPhoneWhite from './ic_phone_white.svg';
+import icPlaceWhite from './ic_place_white.svg';
+import icWeblink from './ic_weblink.svg';
+import likeSmall from './like_small.svg';
+import nextShop from './next_shop.svg';
+import notGood from './not_good.svg';
+import notLikeSmall from './not_like_small.svg';
+import photoFail80x80 from './photo_fail_80x80.svg';
+import photoLoading140x140 from './photo_loading_140x140.svg';
+import photoLoading80x80 from './photo_loading_80x80.svg';
+import photoLoadingWithText414x274 from './photo_loading_with_text_414x274.svg';
+import photoNoWithText414x274 from './photo_no_with_text_414x274.svg';
+import placeButton from './place_button.svg';
+import previousShop from './previous_shop.svg';
+import profilePhotoPlaceholder from './profile_photo_placeholder.svg';
+import restaurantGraySmall from './restaurant_gray_small.svg';
+import searchButton from './search_button.svg';
+import share from './share.svg';
+import showMapBtn from './show_map_btn.svg';
+import showPhotoBtn from './show_photo_btn.svg';
+import starFull from './star_full.svg';
+import starFullSmall from './star_full_small.svg';
+import { image } from './resource';
+
+// Pictures and icons that several screens show, at the sizes they are drawn.
+export const sharedImages = {
+  add_collection_gray_small: image(addCollectionGraySmall, 24, 24),
+  add_record_gray_small: image(addRecordGraySmall, 24, 24),
+  back_btn: image(backBtn, 36, 36),
+  disclosure_indicator: image(disclosureIndicator, 24, 24),
+  disclosure_indicator_down: image(disclosureIndicatorDown, 26, 26),
+  dismiss_btn: image(dismissBtn, 36, 36),
+  empty_data: image(emptyData, 160, 142),
+  empty_menus: image(emptyMenus, 112, 160),
+  empty_photos: image(emptyPhotos, 160, 159),
+  empty_recommend_shops: image(emptyRecommendShops, 160, 148),
+  empty_records: image(emptyRecords, 121, 160),
+  error_face: image(errorFace, 180, 158),
+  good: image(good, 24, 24),
+  ic_clock_white: image(icClockWhite, 24, 24),
+  ic_note_white: image(icNoteWhite, 24, 24),
+  ic_phone_white: image(icPhoneWhite, 24, 24),
+  ic_place_white: image(icPlaceWhite, 24, 24),
+  ic_weblink: image(icWeblink, 20, 20),
+  like_small: image(likeSmall, 24, 24),
+  next_shop: image(nextShop, 24, 24),
+  not_good: image(notGood, 24, 24),
+  not_like_small: image(notLikeSmall, 24, 24),
+  photo_fail_80x80: image(photoFail80x80, 80, 80),
+  photo_loading_140x140: image(photoLoading140x140, 140, 140),
+  photo_loading_80x80: image(photoLoading80x80, 80, 80),
+  photo_loading_with_text_414x274: image(photoLoadingWithText414x274, 414, 274),
+  photo_no_with_text_414x274: image(photoNoWithText414x274, 414, 274),
+  place_button: image(placeButton, 30, 30),
+  previous_shop: image(previousShop, 24, 24),
+  profile_photo_placeholder: image(profilePhotoPlaceholder, 40, 40),
+  restaurant_gray_small: image(restaurantGraySmall, 24, 24),
+  search_button: image(searchButton, 30, 30),
+  share: image(share, 40, 40),
+  show_map_btn: image(showMapBtn, 40, 40),
+  show_photo_btn: image(showPhotoBtn, 40, 40),
+  star_full: image(starFull, 15, 15),
+  star_full_small: image(starFullSmall, 14, 14),
+} as const;

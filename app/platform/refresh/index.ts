@@ -1,0 +1,6 @@
+import { RefreshControl as NativeRefreshControl } from 'react-native';
+import type { RefreshControlComponent } from './types';
+
+export type * from './types';
+
+export const RefreshControl = NativeRefreshControl satisfies RefreshControlComponent;
