@@ -1,17 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
-import { configureSettings, resetSettings } from '../settings';
+import { expect, it, vi } from 'vitest';
+import { configureSettings } from '../settings';
 import { apiClient, plainClient } from './client';
+import { setupMockNetwork } from './testing/mockNetwork';
 
 // jsdom plays the browser: XHR, and a page that may not set User-Agent.
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  resetSettings();
-});
-afterAll(() => server.close());
+const { server } = setupMockNetwork();
 
 it.each([
   [

@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { AxiosError } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { configureSettings, resetSettings } from '../settings';
+import { describe, expect, it } from 'vitest';
+import { configureSettings } from '../settings';
 import { apiClient, API_TIMEOUT_MS, plainClient } from './client';
+import { setupMockNetwork } from './testing/mockNetwork';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  resetSettings();
-});
-afterAll(() => server.close());
+const { server } = setupMockNetwork();
 
 describe('apiClient', () => {
   it('resolves relative URLs against the API base URL read at each request', async () => {

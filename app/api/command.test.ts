@@ -1,12 +1,12 @@
 import { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { Action } from 'redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UNAUTHORIZED } from '../constants';
 import { installFakeHost } from '../host/testing/fakeHost';
-import { configureSettings, resetSettings } from '../settings';
+import { configureSettings } from '../settings';
 import { createScreenStore } from '../store';
+import { recordingStore } from '../store/testing/recordingStore';
 import { unauthorizedAction } from './actions';
 import { command, failureAction, sendRequest, type CommandOptions } from './command';
 import { loadHome } from './endpoints';
@@ -19,21 +19,12 @@ import {
   UnprocessableEntityError,
 } from './errors';
 import { createLoader, expectRecord } from './loader';
+import { setupMockNetwork } from './testing/mockNetwork';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  resetSettings();
-});
-afterAll(() => server.close());
+const { server } = setupMockNetwork();
 
-// A real store whose state is the list of action types it saw.
-function recordingStore() {
-  return createScreenStore((state: string[] = [], action: Action) =>
-    action.type.startsWith('@@') ? state : [...state, action.type],
-  );
-}
+// A real store with no state of its own, recording the actions it saw.
+const commandStore = () => recordingStore((state: null = null) => state);
 
 const actions = {
   request: () => ({ type: 'LOAD_REQUEST' }),
@@ -45,9 +36,9 @@ const actions = {
 
 describe('command', () => {
   it('dispatches the request action, then the success action with the result', async () => {
-    const store = recordingStore();
+    const { store, types } = commandStore();
     const outcome = await store.dispatch(command({ ...actions, load: async () => 42 }));
-    expect(store.getState()).toEqual(['LOAD_REQUEST', 'LOAD_SUCCESS']);
+    expect(types()).toEqual(['LOAD_REQUEST', 'LOAD_SUCCESS']);
     expect(outcome).toEqual({ ok: true, result: 42 });
   });
 
@@ -61,16 +52,16 @@ describe('command', () => {
     ['an HTTP failure', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), 'LOAD_FAIL'],
     ['a failed header read', new Error('No config for identity'), 'LOAD_FAIL'],
   ])('turns %s into exactly one action', async (_name, error, type) => {
-    const store = recordingStore();
+    const { store, types } = commandStore();
     const outcome = await store.dispatch(
       command({ ...actions, load: () => Promise.reject(error) }),
     );
-    expect(store.getState()).toEqual(['LOAD_REQUEST', type]);
+    expect(types()).toEqual(['LOAD_REQUEST', type]);
     expect(outcome).toEqual({ ok: false, error });
   });
 
   it('gives not-found and forbidden answers the failure action when the command has no such action', async () => {
-    const store = recordingStore();
+    const { store, types } = commandStore();
     const { request, success, failure } = actions;
     await store.dispatch(
       command({ request, success, failure, load: () => Promise.reject(new UnknownRequestError()) }),
@@ -78,18 +69,18 @@ describe('command', () => {
     await store.dispatch(
       command({ success, failure, load: () => Promise.reject(new ForbiddenError()) }),
     );
-    expect(store.getState()).toEqual(['LOAD_REQUEST', 'LOAD_FAIL', 'LOAD_FAIL']);
+    expect(types()).toEqual(['LOAD_REQUEST', 'LOAD_FAIL', 'LOAD_FAIL']);
   });
 
   it('dispatches only the unauthorized case when it has no failure action', async () => {
-    const store = recordingStore();
+    const { store, types } = commandStore();
     await store.dispatch(command({ load: () => Promise.reject(new BadRequestError()) }));
     await store.dispatch(command({ load: () => Promise.reject(new UnauthorizedError()) }));
-    expect(store.getState()).toEqual([UNAUTHORIZED]);
+    expect(types()).toEqual([UNAUTHORIZED]);
   });
 
   it('can treat an unauthorized answer as a plain failure', async () => {
-    const store = recordingStore();
+    const { store, types } = commandStore();
     await store.dispatch(
       command({
         failure: actions.failure,
@@ -97,7 +88,7 @@ describe('command', () => {
         load: () => Promise.reject(new UnauthorizedError()),
       }),
     );
-    expect(store.getState()).toEqual(['LOAD_FAIL']);
+    expect(types()).toEqual(['LOAD_FAIL']);
   });
 
   it.each([
@@ -124,12 +115,12 @@ describe('command', () => {
   });
 
   it('lets a success callback take over from the success action', async () => {
-    const store = recordingStore();
+    const { store, types } = commandStore();
     let got: unknown;
     await store.dispatch(
       command({ success: () => null, load: async () => 'done', onSuccess: (r) => (got = r) }),
     );
-    expect(store.getState()).toEqual([]);
+    expect(types()).toEqual([]);
     expect(got).toBe('done');
   });
 });
@@ -159,7 +150,7 @@ describe('a command against the backend', () => {
         return HttpResponse.json({ status: 'OK', data: { name: 'home' } });
       }),
     );
-    const store = recordingStore();
+    const { store } = commandStore();
     const outcome = await store.dispatch(
       command({ ...actions, load: () => sendRequest(loadHome(), loader) }),
     );
@@ -181,18 +172,18 @@ describe('a command against the backend', () => {
           : HttpResponse.json(body, { status }),
       ),
     );
-    const store = recordingStore();
+    const { store, types } = commandStore();
     const outcome = await store.dispatch(
       command({ ...actions, load: () => sendRequest(loadHome(), loader) }),
     );
     expect(outcome.ok).toBe(false);
-    expect(store.getState()).toEqual(['LOAD_REQUEST', type]);
+    expect(types()).toEqual(['LOAD_REQUEST', type]);
   });
 
   it('fails like a failed request when the headers cannot be read, sending nothing', async () => {
     installFakeHost();
-    const store = recordingStore();
+    const { store, types } = commandStore();
     await store.dispatch(command({ ...actions, load: () => sendRequest(loadHome(), loader) }));
-    expect(store.getState()).toEqual(['LOAD_REQUEST', 'LOAD_FAIL']);
+    expect(types()).toEqual(['LOAD_REQUEST', 'LOAD_FAIL']);
   });
 });

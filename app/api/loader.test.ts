@@ -1,11 +1,8 @@
 import { AxiosError } from 'axios';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeHost } from '../host/testing/fakeHost';
 import { Collection } from '../models';
-import { configureSettings, resetSettings } from '../settings';
-import { overrideScreenMeasures } from '../theme';
 import {
   BadRequestError,
   PayloadError,
@@ -14,29 +11,23 @@ import {
 } from './errors';
 import { createLoader, createWriteLoader, expectRecord, listOf } from './loader';
 import { fillPlacePhotos, lookupEach } from './placeLookups';
+import { setupMockNetwork } from './testing/mockNetwork';
 
 const API = 'https://api.test';
 const GOOGLE = 'https://places.test';
 const GRAPH = 'https://graph.test';
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  installFakeHost();
-  configureSettings({
+const { server } = setupMockNetwork({
+  settings: {
     API_HOST: API,
     GOOGLE_PLACES_HOST: GOOGLE,
     FACEBOOK_GRAPH_HOST: GRAPH,
     GOOGLE_API_KEY: 'K',
-  });
-  overrideScreenMeasures({ pixelRatio: 2 });
+  },
+  screen: { pixelRatio: 2 },
 });
-afterEach(() => {
-  server.resetHandlers();
-  resetSettings();
-  overrideScreenMeasures(null);
+beforeEach(() => {
+  installFakeHost();
 });
-afterAll(() => server.close());
 
 // The Home loader's shape: collections, then the two photo steps.
 const loadHome = createLoader({

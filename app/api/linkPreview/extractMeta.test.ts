@@ -1,32 +1,15 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { configureSettings, resetSettings } from '../../settings';
+import { describe, expect, it } from 'vitest';
+import { setupMockNetwork } from '../testing/mockNetwork';
 import { extractMeta } from './extractMeta';
 import { PAGE_USER_AGENT } from './fetchPage';
 
 const html = (head: string) => `<html><head>${head}</head><body></body></html>`;
-const server = setupServer();
-const seen: { url: string; userAgent: string | null }[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  seen.length = 0;
-  configureSettings({
-    YOUTUBE_OEMBED_HOST: 'https://oembed.test/yt',
-    YOUTUBE_DOMAIN: 'youtube.com',
-  });
-  server.events.on('request:start', ({ request }) => {
-    seen.push({ url: request.url, userAgent: request.headers.get('user-agent') });
-  });
+const { server, asked } = setupMockNetwork({
+  settings: { YOUTUBE_OEMBED_HOST: 'https://oembed.test/yt', YOUTUBE_DOMAIN: 'youtube.com' },
 });
-afterEach(() => {
-  server.resetHandlers();
-  server.events.removeAllListeners();
-  resetSettings();
-});
-afterAll(() => server.close());
+const seen = () => asked.map((r) => ({ url: r.url, userAgent: r.headers.get('user-agent') }));
 
 const blog = html(
   '<meta property="og:title" content="阿宏拉麵 &amp; 小菜"><meta property="og:image" content="/img/ramen.png">' +
@@ -43,7 +26,7 @@ describe('extractMeta', () => {
       description: 'plain description',
       url: 'http://blog.tw/post/1',
     });
-    expect(seen).toEqual([{ url: 'http://blog.tw/post/1', userAgent: PAGE_USER_AGENT }]);
+    expect(seen()).toEqual([{ url: 'http://blog.tw/post/1', userAgent: PAGE_USER_AGENT }]);
   });
 
   it('reads only Open Graph tags without the fallback', async () => {
@@ -84,7 +67,7 @@ describe('extractMeta', () => {
   ])('ends on %s', async (_name, answer, expected) => {
     server.use(http.get('http://blog.tw/gone', answer));
     expect(await extractMeta('http://blog.tw/gone and http://blog.tw/next')).toEqual(expected);
-    expect(seen).toHaveLength(1);
+    expect(seen()).toHaveLength(1);
   });
 
   it.each([
@@ -93,7 +76,7 @@ describe('extractMeta', () => {
     ['something that is not a text', 42 as unknown as string],
   ])('gives null for %s', async (_name, text) => {
     expect(await extractMeta(text)).toBeNull();
-    expect(seen).toHaveLength(0);
+    expect(seen()).toHaveLength(0);
   });
 
   it('asks oEmbed for a YouTube link', async () => {
@@ -113,7 +96,7 @@ describe('extractMeta', () => {
       image: 'https://i.ytimg.test/1.jpg',
       url: link,
     });
-    expect(seen[0]?.url).toBe(
+    expect(seen()[0]?.url).toBe(
       `https://oembed.test/yt/oembed?url=${encodeURIComponent(link)}&format=json`,
     );
   });

@@ -1,30 +1,20 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '../../host/testing/fakeHost';
 import { FbPhoto, FbPlace } from '../../models';
-import { configureSettings, resetSettings } from '../../settings';
+import { setupMockNetwork } from '../testing/mockNetwork';
 import { fetchPlace, fetchPlacePhoto, fetchPlacePhotos, graphAccessToken } from './facebook';
 
 const GRAPH = 'https://graph.test';
-const server = setupServer();
+const { server } = setupMockNetwork({
+  settings: { FACEBOOK_GRAPH_HOST: GRAPH, GRAPH_API_VERSION: 'v2.10', FB_ACCESS_TOKEN: 'AppToken' },
+});
 let asked: URL[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   asked = [];
   installFakeHost();
-  configureSettings({
-    FACEBOOK_GRAPH_HOST: GRAPH,
-    GRAPH_API_VERSION: 'v2.10',
-    FB_ACCESS_TOKEN: 'AppToken',
-  });
 });
-afterEach(() => {
-  server.resetHandlers();
-  resetSettings();
-});
-afterAll(() => server.close());
 
 const image = (width: number) => ({
   width,

@@ -1,28 +1,21 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GooglePlaceRecord } from '../../models';
-import { configureSettings, resetSettings } from '../../settings';
 import { overrideScreenMeasures } from '../../theme';
+import { setupMockNetwork } from '../testing/mockNetwork';
 import { fetchPlace } from './google';
 
 const HOST = 'https://places.test/google';
 const DETAILS = `${HOST}/maps/api/place/details/json`;
-const server = setupServer();
+const { server } = setupMockNetwork({
+  settings: { GOOGLE_PLACES_HOST: HOST, GOOGLE_API_KEY: 'KeyOf39' },
+  screen: { pixelRatio: 2 },
+});
 let asked: URL[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   asked = [];
-  configureSettings({ GOOGLE_PLACES_HOST: HOST, GOOGLE_API_KEY: 'KeyOf39' });
-  overrideScreenMeasures({ pixelRatio: 2 });
 });
-afterEach(() => {
-  server.resetHandlers();
-  resetSettings();
-  overrideScreenMeasures(null);
-});
-afterAll(() => server.close());
 
 const answer = (body: JsonBodyType, status = 200) =>
   server.use(

@@ -1,6 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   CollectionsSorted,
   CollectionsViewMode,
@@ -10,10 +9,9 @@ import {
 import { installFakeHost } from '../../host/testing/fakeHost';
 import { Collection } from '../../models';
 import { collectionJSON, shopJSON } from '../../models/testing/exampleData';
-import { configureSettings, resetSettings } from '../../settings';
-import { overrideScreenMeasures } from '../../theme';
+import { setupMockNetwork } from '../../api/testing/mockNetwork';
+import { recordingStore } from '../../store/testing/recordingStore';
 import { detail, list, type CollectionsState } from './reducer';
-import { recordingStore } from './testing/recordingStore';
 import {
   loadMoreCollections,
   parseOpenGraph,
@@ -26,25 +24,18 @@ import {
 const API = 'https://api.test';
 const GOOGLE = 'https://places.test';
 const GRAPH = 'https://graph.test';
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  installFakeHost({ config: { identity: 'ruvo-user-1', authorization: 'token' } });
-  configureSettings({
+const { server } = setupMockNetwork({
+  settings: {
     API_HOST: API,
     GOOGLE_PLACES_HOST: GOOGLE,
     FACEBOOK_GRAPH_HOST: GRAPH,
     GOOGLE_API_KEY: 'K',
-  });
-  overrideScreenMeasures({ pixelRatio: 2 });
+  },
+  screen: { pixelRatio: 2 },
 });
-afterEach(() => {
-  server.resetHandlers();
-  resetSettings();
-  overrideScreenMeasures(null);
+beforeEach(() => {
+  installFakeHost({ config: { identity: 'ruvo-user-1', authorization: 'token' } });
 });
-afterAll(() => server.close());
 
 const store = () =>
   recordingStore<{ list: CollectionsState; detail: CollectionsState }>({ list, detail });

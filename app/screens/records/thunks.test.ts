@@ -1,13 +1,11 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { combineReducers, type Action } from 'redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordsViewMode, UNAUTHORIZED } from '../../constants';
 import { installFakeHost } from '../../host/testing/fakeHost';
 import { Record } from '../../models';
 import { photoJSON, recordJSON } from '../../models/testing/exampleData';
-import { configureSettings, resetSettings } from '../../settings';
-import { createScreenStore } from '../../store';
+import { setupMockNetwork } from '../../api/testing/mockNetwork';
+import { recordingStore } from '../../store/testing/recordingStore';
 import * as T from './actionTypes';
 import { RecordPhoto } from './recordPhoto';
 import { detail, photos } from './reducer';
@@ -21,28 +19,13 @@ import {
 } from './thunks';
 
 const API = 'https://api.test';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const { server } = setupMockNetwork({ settings: { API_HOST: API } });
 beforeEach(() => {
-  configureSettings({ API_HOST: API });
   installFakeHost({ config: { identity: 'ruvo-user-1', authorization: 'tok' } });
 });
-afterEach(() => {
-  server.resetHandlers();
-  resetSettings();
-});
-afterAll(() => server.close());
 
 // The Records screen's two lists in a real store, with every action recorded.
-function recordsStore() {
-  const seen: Action[] = [];
-  const root = combineReducers({ detail, photos });
-  const store = createScreenStore((state: ReturnType<typeof root> | undefined, action: Action) => {
-    if (!action.type.startsWith('@@')) seen.push(action);
-    return root(state, action);
-  });
-  return { store, types: () => seen.map((a) => a.type) };
-}
+const recordsStore = () => recordingStore({ detail, photos });
 
 /** Answers one route and keeps the URLs it was asked for. */
 function answer(

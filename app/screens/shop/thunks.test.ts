@@ -1,7 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import type { Action } from 'redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UNAUTHORIZED } from '../../constants';
 import { installFakeHost } from '../../host/testing/fakeHost';
 import { Collection } from '../../models';
@@ -11,9 +9,8 @@ import {
   recordJSON,
   shopJSON,
 } from '../../models/testing/exampleData';
-import { configureSettings, resetSettings } from '../../settings';
-import { createScreenStore } from '../../store';
-import { overrideScreenMeasures } from '../../theme';
+import { setupMockNetwork } from '../../api/testing/mockNetwork';
+import { recordingStore } from '../../store/testing/recordingStore';
 import { RECORD_RELOAD_FAIL, RECORD_RELOAD_REQUEST, RECORD_RELOAD_SUCCESS } from '../records';
 import * as T from './actionTypes';
 import { shop, type ShopPageState } from './reducer';
@@ -22,42 +19,23 @@ import { reloadRecord, reloadShop, reloadShopCollection, silentReloadShop } from
 const API = 'https://api.test';
 const GOOGLE = 'https://places.test';
 const GRAPH = 'https://graph.test';
-const server = setupServer();
-let asked: string[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  asked = [];
-  configureSettings({
+const { server, asked: requests } = setupMockNetwork({
+  settings: {
     API_HOST: API,
     GOOGLE_PLACES_HOST: GOOGLE,
     GOOGLE_API_KEY: 'K',
     FACEBOOK_GRAPH_HOST: GRAPH,
     GRAPH_API_VERSION: 'v2.10',
-  });
-  overrideScreenMeasures({ width: 375, pixelRatio: 2 });
+  },
+  screen: { width: 375, pixelRatio: 2 },
+});
+const asked = () => requests.map((r) => r.url);
+beforeEach(() => {
   installFakeHost({ config: { identity: 'ruvo-user-1', authorization: 'tok' } });
-  server.events.on('request:start', ({ request }) => {
-    asked.push(request.url);
-  });
 });
-afterEach(() => {
-  server.resetHandlers();
-  server.events.removeAllListeners();
-  resetSettings();
-  overrideScreenMeasures(null);
-});
-afterAll(() => server.close());
 
 // The Shop screen's slice in a real store, with every action recorded.
-function shopStore() {
-  const seen: Action[] = [];
-  const store = createScreenStore((state: { shop: ShopPageState } | undefined, action: Action) => {
-    if (!action.type.startsWith('@@')) seen.push(action);
-    return { shop: shop(state?.shop, action) };
-  });
-  return { store, types: () => seen.map((a) => a.type) };
-}
+const shopStore = () => recordingStore<{ shop: ShopPageState }>({ shop });
 
 const api = (method: 'get', path: string, body: JsonBodyType, status = 200) =>
   server.use(http[method](`${API}${path}`, () => HttpResponse.json(body, { status })));
@@ -100,7 +78,7 @@ describe('reloadShop', () => {
     expect(located).toEqual([[{ lat: 25.1, lng: 121.5 }, true]]);
     expect(types()).toEqual([T.SHOP_RELOAD_REQUEST, T.SHOP_RELOAD_SUCCESS]);
     expect(store.getState().shop.shop?.id).toBe(10);
-    expect(asked).toEqual([`${API}/shops/10`]);
+    expect(asked()).toEqual([`${API}/shops/10`]);
   });
 
   it('reads a pending shop from the pending shops', async () => {
@@ -133,7 +111,9 @@ describe('reloadShop', () => {
     expect(s.fbPlace?.profilePhotos.map((p) => p.id)).toEqual(['pp1']);
     expect(s.fbPlaceUploadedPhotos.map((p) => p.id)).toEqual(['up1', 'up2']);
     // Google first, then the Facebook place, then its uploaded photos.
-    const hosts = asked.map((u) => new URL(u)).map((u) => `${u.host}${u.pathname}`);
+    const hosts = asked()
+      .map((u) => new URL(u))
+      .map((u) => `${u.host}${u.pathname}`);
     expect(hosts).toEqual([
       'api.test/shops/10',
       'places.test/maps/api/place/details/json',
@@ -160,7 +140,7 @@ describe('reloadShop', () => {
     const { store } = shopStore();
     await store.dispatch(reloadShop(10));
     const s = store.getState().shop.shop!;
-    expect(asked).toEqual([`${API}/shops/10`]);
+    expect(asked()).toEqual([`${API}/shops/10`]);
     expect(s.gPlacePhotoUrls).toEqual(['https://g.test/1']);
     expect(s.fbPlace).toBeNull();
   });
