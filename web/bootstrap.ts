@@ -2,6 +2,7 @@ import { installHost } from '../app/host';
 import { overrideScreenMeasures } from '../app/theme';
 import { installWebSurface } from '../app/platform/webSurface';
 import { installNetLog } from './log/netLog';
+import { watchPageReturn } from './host/pageFocus';
 import { createRuvoHostApi } from './host/ruvoHostApi';
 import { createWebHost, type WebHost } from './host/webHost';
 
@@ -23,5 +24,11 @@ export function bootstrap(): WebHost {
   installHost(host.bridge);
   installWebSurface(host.surface);
   window.ruvoHost = createRuvoHostApi(host);
+  // Back in front of the user, the screens look at the clipboard again (told
+  // only when one listens, so the console log stays quiet otherwise).
+  watchPageReturn(() => {
+    if (host.listenerCount('RNCollectionEventsManager', 'CheckClipboardLinkEvent') > 0)
+      host.emit('RNCollectionEventsManager', 'CheckClipboardLinkEvent');
+  });
   return host;
 }

@@ -18,6 +18,11 @@ function recordPhoto(file: string): string {
   return typeof location === 'undefined' ? path : new URL(path, location.origin).href;
 }
 
+// A page of the sandbox, as a full address on the page's origin.
+function onSandbox(path: string): string {
+  return typeof location === 'undefined' ? path : new URL(path, location.origin).href;
+}
+
 const RECORD_PHOTOS = [
   { photo: recordPhoto('r1-1-800x600'), caption: '湯月拉麵：豚骨湯頭濃郁但不膩' },
   { photo: recordPhoto('r1-2-600x800'), caption: '叉燒入口即化，溏心蛋也很到位' },
@@ -45,7 +50,12 @@ export const SCREEN_PRESETS: Readonly<Record<string, readonly Preset[]>> = {
   ],
   EditCollection: [
     { label: 'New', props: {} },
-    { label: 'New with a link', props: { link: 'https://example.com/blog/best-beef-noodles' } },
+    // A blog post the sandbox serves, so its preview loads offline.
+    {
+      label: 'New with a link',
+      props: { link: onSandbox('/pages/taipei-eats.example/posts/tsukimi-izakaya') },
+    },
+    // The seed's first collection is user 1's (湯月拉麵); others see it as forbidden.
     { label: 'Edit #1', props: { id: 1 } },
   ],
   Explore: [{ label: 'Explore', props: {} }],

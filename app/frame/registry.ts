@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { EditCollectionRoot } from './roots/EditCollectionRoot';
+import { HomeRoot } from './roots/HomeRoot';
 import { PhotoBrowserRoot } from './roots/PhotoBrowserRoot';
 import { TutorialsRoot } from './roots/TutorialsRoot';
 
@@ -17,6 +19,8 @@ export interface ScreenEntry {
  */
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Tutorials', root: TutorialsRoot },
+  { name: 'Home', root: HomeRoot },
+  { name: 'EditCollection', root: EditCollectionRoot },
   { name: 'PhotoBrowser', root: PhotoBrowserRoot },
 ];
 

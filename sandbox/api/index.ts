@@ -10,4 +10,6 @@ export default async function api(app: FastifyInstance): Promise<void> {
   );
   for (const routes of [import('./shops'), import('./records')]) await app.register(routes);
   await app.register(import('./collections'));
+  await app.register(import('./home'));
+  await app.register(import('./shopSearch'));
 }

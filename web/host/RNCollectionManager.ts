@@ -4,7 +4,21 @@ import { show, type HostServices } from './services';
 // Collection screens and the events that follow a save come with the
 // collection features; until then the host opens what is registered and says
 // what it was asked.
+
+const EDITOR = 'EditCollection';
+
+/** The shop id the editor hands over (decimal text) as the event carries it; null when it has none. */
+export function announcedShopId(shopId: string | null): number | null {
+  return shopId !== null && /^\d+$/.test(shopId) ? Number(shopId) : null;
+}
+
 export function createRNCollectionManager(s: HostServices): RNCollectionManagerModule {
+  // As the native host does after a save: the editor that saved closes (other
+  // screens that save a collection stay), then every mounted screen hears of it.
+  const closeEditor = (rootTag: number) => {
+    const asking = s.stack.entries().find((e) => e.rootTag === rootTag);
+    if (asking?.name === EDITOR) s.stack.remove(rootTag);
+  };
   return {
     createCollection() {
       s.openScreen('EditCollection', {}, 'createCollection()');
@@ -12,17 +26,18 @@ export function createRNCollectionManager(s: HostServices): RNCollectionManagerM
     editCollection(_rootTag, collectionId) {
       s.openScreen('EditCollection', { id: collectionId }, `editCollection(${collectionId})`);
     },
-    didEditCollection(_rootTag, collectionId) {
-      s.notYet(
-        `didEditCollection(${collectionId})`,
-        'collection events to the other screens are not available yet',
-      );
+    didEditCollection(rootTag, _collectionId) {
+      closeEditor(rootTag);
+      s.emit('RNCollectionEventsManager', 'DidUpdateCollectionEvent');
     },
-    didCreateCollection(_rootTag, flag1, flag2, shopId, isPending) {
-      s.notYet(
-        `didCreateCollection(${flag1}, ${flag2}, shop=${show(shopId)}, pending=${isPending})`,
-        'collection events to the other screens are not available yet',
-      );
+    didCreateCollection(rootTag, _flag1, _flag2, shopId, isPending) {
+      // Only the editor closes: Home, the shop page and the others save from where they are.
+      closeEditor(rootTag);
+      // A shop of the user's own has no id until the server made it: the event says null.
+      s.emit('RNCollectionEventsManager', 'DidCreateCollectionEvent', {
+        shopId: announcedShopId(shopId) as number,
+        isPending: isPending === true,
+      });
     },
     didDeleteCollection(_rootTag, collectionId, flag) {
       s.notYet(

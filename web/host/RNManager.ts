@@ -1,13 +1,12 @@
-import { BindingTutorialMode, RUVO_AUTHORIZATION } from '../../app/constants';
+import { RUVO_AUTHORIZATION } from '../../app/constants';
 import type { RNManagerModule } from '../../app/host';
+import { showBindingTutorialSheet } from './bindings';
 import { hostNotice, show, type HostServices } from './services';
+import { openAddressPicker, openShopPicker } from './shopPicker';
 
 export const HOST_USER_AGENT = 'Ruvo/2.0 (web host)';
 
 const HOME = 'Home';
-
-const tutorialName = (mode: number) =>
-  Object.entries(BindingTutorialMode).find(([, v]) => v === mode)?.[0] ?? String(mode);
 
 export function mapsLink(gid: string | null, address: string | null): string {
   const params = new URLSearchParams({ api: '1', query: address ?? '' });
@@ -47,10 +46,7 @@ export function createRNManager(s: HostServices): RNManagerModule {
       );
     },
     showBindingTutorial(_rootTag, mode) {
-      s.notYet(
-        `showBindingTutorial(${tutorialName(mode)})`,
-        'the binding tutorial is not available yet',
-      );
+      showBindingTutorialSheet(s, mode);
     },
     openURL(url) {
       if (!s.openUrl(url))
@@ -91,11 +87,11 @@ export function createRNManager(s: HostServices): RNManagerModule {
     phoneCall(_rootTag, phone) {
       ui.sheet({ title: 'Call', message: `The phone would call ${phone}.`, url: `tel:${phone}` });
     },
-    pickShop() {
-      s.notYet('pickShop()', 'the host’s shop picker is not available yet');
+    pickShop(rootTag) {
+      openShopPicker(s, rootTag);
     },
-    pickShopAddress() {
-      s.notYet('pickShopAddress()', 'the host’s address picker is not available yet');
+    pickShopAddress(rootTag) {
+      openAddressPicker(s, rootTag);
     },
     updateNavigationBarTitle(rootTag, title) {
       stack.setTitle(rootTag, title);

@@ -1,4 +1,4 @@
-import type { RootTag } from '../../app/host';
+import type { ChannelName, EventName, EventPayload, RootTag } from '../../app/host';
 import type { HostLog } from '../log/logStore';
 import type { HostConfig } from './config';
 import type { FrameUi } from './frameUi';
@@ -22,6 +22,12 @@ export interface HostServices {
   openScreen(name: string, props: Record<string, unknown>, call: string): RootTag | null;
   /** Opens http(s) links in a new tab; refuses any other scheme. */
   openUrl(url: string): boolean;
+  /** Announces an event to every mounted screen (logged); answers how many listeners got it. */
+  emit<C extends ChannelName, E extends EventName<C>>(
+    channel: C,
+    event: E,
+    payload?: EventPayload<C, E>,
+  ): number;
 }
 
 export function hostNotice(call: string, what: string): string {

@@ -67,21 +67,12 @@ describe('host commands', () => {
   });
 
   it.each([
-    ['RNManager', 'pickShop', [1], 'pickShop()'],
-    ['RNManager', 'pickShopAddress', [1], 'pickShopAddress()'],
-    ['RNManager', 'showBindingTutorial', [1, 1], 'showBindingTutorial(INSTAGRAM)'],
     ['RNManager', 'openSettings', [], 'Settings would open'],
     [
       'RNCollectionManager',
       'createCollection',
       [1],
       'the EditCollection screen is not available yet',
-    ],
-    [
-      'RNCollectionManager',
-      'didCreateCollection',
-      [1, false, false, '12', false],
-      'shop="12", pending=false',
     ],
     [
       'RNCollectionManager',

@@ -75,6 +75,29 @@ export function createWebHost(options: WebHostOptions = {}) {
     record: (text) => void log.add({ kind: 'host', title: text }),
   });
 
+  // Events reach every mounted screen that listens, as the native host's emitters do.
+  const hub = createEventHub();
+  function isEvent(channel: string, event: string): channel is ChannelName {
+    const events = (HOST_EVENTS as Record<string, readonly string[]>)[channel];
+    return !!events && events.includes(event);
+  }
+  function emit<C extends ChannelName, E extends EventName<C>>(
+    channel: C,
+    event: E,
+    payload?: EventPayload<C, E>,
+  ): number {
+    if (!isEvent(channel, event)) throw new Error(`No event "${event}" on channel "${channel}"`);
+    const count = hub.emit(channel, event, payload);
+    log.add({
+      kind: 'event',
+      title: `${channel}.${event}${payload === undefined ? '' : ` ${brief(maskDeep(payload))}`} → ${count} listener${count === 1 ? '' : 's'}`,
+      module: channel,
+      method: event,
+      args: payload === undefined ? [] : [maskDeep(payload)],
+    });
+    return count;
+  }
+
   const services: HostServices = {
     config,
     stack,
@@ -84,6 +107,7 @@ export function createWebHost(options: WebHostOptions = {}) {
     log,
     notice,
     notYet: (call, what) => notice(hostNotice(call, what)),
+    emit,
     openScreen(name, props, call) {
       if (!runner.registered().includes(name)) {
         notice(hostNotice(call, `the ${name} screen is not available yet`));
@@ -106,7 +130,6 @@ export function createWebHost(options: WebHostOptions = {}) {
     RNFIRAnalyticsManager: createRNFIRAnalyticsManager(),
   };
 
-  const hub = createEventHub();
   const bridge: HostBridge = {
     modules: withCommandLog(modules, log, (call, err) => {
       console.error(err);
@@ -114,11 +137,6 @@ export function createWebHost(options: WebHostOptions = {}) {
     }),
     addListener: hub.addListener,
   };
-
-  function isEvent(channel: string, event: string): channel is ChannelName {
-    const events = (HOST_EVENTS as Record<string, readonly string[]>)[channel];
-    return !!events && events.includes(event);
-  }
 
   return {
     storage,
@@ -142,22 +160,7 @@ export function createWebHost(options: WebHostOptions = {}) {
     },
 
     /** Delivers an event as the native host would; answers how many listeners got it. */
-    emit<C extends ChannelName, E extends EventName<C>>(
-      channel: C,
-      event: E,
-      payload?: EventPayload<C, E>,
-    ): number {
-      if (!isEvent(channel, event)) throw new Error(`No event "${event}" on channel "${channel}"`);
-      const count = hub.emit(channel, event, payload);
-      log.add({
-        kind: 'event',
-        title: `${channel}.${event}${payload === undefined ? '' : ` ${brief(maskDeep(payload))}`} → ${count} listener${count === 1 ? '' : 's'}`,
-        module: channel,
-        method: event,
-        args: payload === undefined ? [] : [maskDeep(payload)],
-      });
-      return count;
-    },
+    emit,
     listenerCount: hub.listenerCount,
 
     back(): boolean {

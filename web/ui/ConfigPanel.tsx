@@ -3,6 +3,7 @@ import * as keys from '../../app/constants/keys';
 import type { HostConfigValue } from '../../app/host';
 import { isSecretName, mask } from '../lib/mask';
 import { useStore } from '../lib/externalStore';
+import { BindingsSection } from './BindingsSection';
 import { useHost } from './hostContext';
 
 // Host configuration keys the screens know, offered in the key field.
@@ -100,6 +101,7 @@ export function ConfigPanel() {
           Set
         </button>
       </form>
+      <BindingsSection />
     </div>
   );
 }

@@ -18,3 +18,8 @@ export {
   parseOpenGraph,
   parseClipboardOpenGraph,
 } from './thunks';
+export {
+  EditCollectionContainer,
+  type EditCollectionContainerProps,
+  type EditCollectionStoreState,
+} from './EditCollectionContainer';

@@ -1,0 +1,33 @@
+import { combineReducers, type Action, type Reducer } from 'redux';
+import { home, HomeContainer, type HomeState } from '../../screens/home';
+import { createScreenStore, withLogout } from '../../store';
+import { ScreenRoot, type RootProps } from '../ScreenRoot';
+import { unauthorized, type UnauthorizedState } from '../unauthorized';
+
+export interface HomeRootState {
+  unauthorized: UnauthorizedState;
+  home: HomeState;
+}
+
+export const rootReducer: Reducer<HomeRootState, Action> = withLogout(
+  combineReducers({
+    unauthorized,
+    home,
+  }) as Reducer<HomeRootState, Action>,
+);
+
+/** The Home screen's store; without a state every slice starts from its own. */
+export const configureStore = (initial?: HomeRootState) =>
+  createScreenStore<HomeRootState, Action>(rootReducer, initial);
+
+/** "Home": the dashboard; the host passes the root tag only. */
+export class HomeRoot extends ScreenRoot<RootProps, HomeRootState> {
+  constructor(props: RootProps) {
+    super(props);
+    this.attachStore(configureStore());
+  }
+
+  override render() {
+    return this.withStore(<HomeContainer rootTag={this.props.rootTag} />);
+  }
+}

@@ -1,0 +1,271 @@
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  BindingTutorialMode,
+  ClipboardOgLinkStatus,
+  CollectionsViewMode,
+  FB_BINDING_STATUS,
+  IG_BINDING_STATUS,
+  LINE_BINDING_STATUS,
+} from '../../constants';
+import {
+  removeAll,
+  RNBindingEventsManager,
+  RNCollectionEventsManager,
+  RNCollectionManager,
+  RNFIRAnalyticsManager,
+  RNHomeEventsManager,
+  RNManager,
+  RNShopManager,
+  type HostSubscription,
+  type RootTag,
+} from '../../host';
+import { t } from '../../i18n';
+import type { Collection, OgLink } from '../../models';
+import { appEvents } from '../../platform/appEvents';
+import { OS } from '../../platform/os';
+import {
+  showProgressErrorOverlay,
+  showProgressOverlay,
+  showProgressSuccessOverlay,
+} from '../../services';
+import { screenHooks, type ScreenDispatch } from '../../store';
+import { parseOpenGraph } from '../collections';
+import {
+  createCollectionByUrl,
+  parseClipboardOpenGraph,
+  removeCollectionClipboardLinkAction,
+} from '../editCollection';
+import { syncUserBindingStatusAction, toBindingStatus, type BindingPlatform } from './actions';
+import { checkClipboard, encodeWholeUrl, rememberClipboard } from './clipboard';
+import type { HomeState } from './reducer';
+import { canScrollToTop, isLoading } from './rules';
+import { refresh, reload, silentRefresh } from './thunks';
+import { HomeView, type HomeViewHandle } from './views/HomeView';
+
+/** What the Home container reads of its store. */
+export interface HomeScreenState {
+  home: HomeState;
+}
+
+const { useAppDispatch, useAppSelector } = screenHooks<HomeScreenState>();
+
+type GetState = () => HomeScreenState;
+
+export interface HomeContainerProps {
+  rootTag: RootTag;
+}
+
+const BINDING_KEYS: Readonly<Record<BindingPlatform, string>> = {
+  ig: IG_BINDING_STATUS,
+  line: LINE_BINDING_STATUS,
+  fb: FB_BINDING_STATUS,
+};
+
+const TUTORIAL_EVENTS: Readonly<Record<BindingTutorialMode, string>> = {
+  [BindingTutorialMode.APP]: '首頁_APP_教學',
+  [BindingTutorialMode.INSTAGRAM]: '首頁_IG_BOT_教學',
+  [BindingTutorialMode.LINE]: '首頁_LINE_BOT_教學',
+  [BindingTutorialMode.FACEBOOOK]: '首頁_FB_BOT_教學',
+};
+
+const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
+const nothing = () => {};
+
+/** A refresh only when no load of any kind runs: the answers would race otherwise. */
+const whenIdle =
+  (load: typeof refresh) =>
+  (dispatch: ScreenDispatch<HomeScreenState>, getState: GetState): void => {
+    if (!isLoading(getState().home)) void dispatch(load());
+  };
+
+/** The host's binding status of a platform; a failed read changes nothing. */
+const syncBindingStatus =
+  (platform: BindingPlatform) =>
+  async (dispatch: ScreenDispatch<HomeScreenState>): Promise<void> => {
+    let value: unknown;
+    try {
+      value = await RNManager.getConfig(BINDING_KEYS[platform]);
+    } catch {
+      return;
+    }
+    dispatch(syncUserBindingStatusAction(platform, toBindingStatus(value)));
+  };
+
+/**
+ * The user's dashboard: recent collections, the binding tutorials and the
+ * offer to collect a copied link. Background refreshes answer the host's
+ * collection and binding events.
+ */
+export function HomeContainer({ rootTag }: HomeContainerProps) {
+  const home = useAppSelector((s) => s.home);
+  const dispatch = useAppDispatch();
+  const view = useRef<HomeViewHandle>(null);
+  // Checks run one after the other, so two close together never both offer;
+  // with none running a check starts at once.
+  const lastCheck = useRef<Promise<void> | null>(null);
+
+  const _checkClipboard = useCallback(() => {
+    const run = () => dispatch(checkClipboard()).then(nothing, nothing);
+    const previous = lastCheck.current;
+    const current = previous ? previous.then(run) : run();
+    lastCheck.current = current;
+    void current.then(() => {
+      if (lastCheck.current === current) lastCheck.current = null;
+    });
+  }, [dispatch]);
+  const _onSilentRefresh = useCallback(() => dispatch(whenIdle(silentRefresh)), [dispatch]);
+  const _syncBindingStatus = useCallback(
+    (platform: BindingPlatform) => void dispatch(syncBindingStatus(platform)),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    const subscriptions: HostSubscription[] = [];
+    if (OS.current() === 'ios') {
+      subscriptions.push(
+        RNHomeEventsManager.addListener('ScrollToTopEvent', () =>
+          dispatch((_d: unknown, getState: GetState) => {
+            if (canScrollToTop(getState().home)) view.current?.scrollToTop();
+          }),
+        ),
+      );
+    }
+    for (const event of [
+      'DidCreateCollectionEvent',
+      'DidUpdateCollectionEvent',
+      'DidDeleteCollectionEvent',
+    ] as const) {
+      subscriptions.push(RNCollectionEventsManager.addListener(event, _onSilentRefresh));
+    }
+    subscriptions.push(
+      RNCollectionEventsManager.addListener('CheckClipboardLinkEvent', _checkClipboard),
+      appEvents.addListener('RemoveCollectionClipboardLinkEvent', () =>
+        dispatch(removeCollectionClipboardLinkAction()),
+      ),
+    );
+    const bindings: ['IgBindedEvent' | 'LineBindedEvent' | 'FbBindedEvent', BindingPlatform][] = [
+      ['IgBindedEvent', 'ig'],
+      ['LineBindedEvent', 'line'],
+      ['FbBindedEvent', 'fb'],
+    ];
+    for (const [event, platform] of bindings) {
+      subscriptions.push(
+        RNBindingEventsManager.addListener(event, () => {
+          _onSilentRefresh();
+          _syncBindingStatus(platform);
+        }),
+      );
+    }
+
+    _checkClipboard();
+    void dispatch(reload());
+    _syncBindingStatus('ig');
+    _syncBindingStatus('line');
+    _syncBindingStatus('fb');
+    return () => removeAll(subscriptions);
+  }, [dispatch, _checkClipboard, _onSilentRefresh, _syncBindingStatus]);
+
+  const _onReload = useCallback(() => void dispatch(reload()), [dispatch]);
+  const _onRefresh = useCallback(() => dispatch(whenIdle(refresh)), [dispatch]);
+  const _onParseOpenGraph = useCallback(
+    (collectionId: number | null, url: string) => {
+      if (collectionId !== null) void dispatch(parseOpenGraph(collectionId, url));
+    },
+    [dispatch],
+  );
+  const _onParseClipboardOpenGraph = useCallback(
+    (url: string) => void dispatch(parseClipboardOpenGraph(url)),
+    [dispatch],
+  );
+
+  const _onAcceptClipboardLink = useCallback(
+    (ogLink: OgLink) => {
+      const url = ogLink.url;
+      if (url === null) return;
+      logEvent('剪貼簿_是');
+      rememberClipboard({ content: url, isUrl: true, status: ClipboardOgLinkStatus.ACCEPTED });
+      showProgressOverlay(t('creatingCollection'));
+      void dispatch(
+        createCollectionByUrl(
+          encodeWholeUrl(url),
+          () => {
+            logEvent('首頁_新增收藏');
+            showProgressSuccessOverlay(t('createCollectionSuccess'), () =>
+              RNCollectionManager.didCreateCollection(rootTag, true, false, null, false),
+            );
+          },
+          () => showProgressErrorOverlay(t('createCollectionFail')),
+        ),
+      );
+      appEvents.emit('RemoveCollectionClipboardLinkEvent');
+    },
+    [dispatch, rootTag],
+  );
+
+  const _onDeclineClipboardLink = useCallback((ogLink: OgLink) => {
+    const url = ogLink.url;
+    if (url === null) return;
+    logEvent('剪貼簿_否');
+    rememberClipboard({ content: url, isUrl: true, status: ClipboardOgLinkStatus.DENIED });
+    appEvents.emit('RemoveCollectionClipboardLinkEvent');
+  }, []);
+
+  const _onShowBindingTutorial = useCallback(
+    (mode: BindingTutorialMode) => {
+      logEvent(TUTORIAL_EVENTS[mode]);
+      RNManager.showBindingTutorial(rootTag, mode);
+    },
+    [rootTag],
+  );
+
+  const _onShowAllCollections = useCallback(() => {
+    logEvent('首頁_收藏餐廳_查看更多');
+    RNCollectionManager.showCollections(rootTag, null, CollectionsViewMode.MAP);
+  }, [rootTag]);
+
+  const _onCollectionPress = useCallback(
+    (shopId: number | null, isPending: boolean) => {
+      logEvent('首頁_收藏餐廳');
+      if (shopId !== null) RNShopManager.showShop(rootTag, shopId, isPending);
+    },
+    [rootTag],
+  );
+
+  const _onTagPress = useCallback(
+    (tag: string, collection: Collection | undefined) => {
+      logEvent('首頁_點擊收藏標籤');
+      const tags = [tag.toLowerCase()];
+      const shop = collection?.shop;
+      if (shop?.lat && shop.lng) {
+        RNCollectionManager.showCollectionsWithLatLng(rootTag, tags, shop.lat, shop.lng);
+      } else {
+        RNCollectionManager.showCollections(rootTag, tags, CollectionsViewMode.DETAIL);
+      }
+    },
+    [rootTag],
+  );
+
+  return (
+    <HomeView
+      ref={view}
+      isReload={home.isReload}
+      isRefresh={home.isRefresh}
+      isLoadFail={home.isLoadFail}
+      collections={home.collections}
+      clipboardOgLink={home.clipboardOgLink}
+      igBindingStatus={home.igBindingStatus}
+      lineBindingStatus={home.lineBindingStatus}
+      fbBindingStatus={home.fbBindingStatus}
+      onReload={_onReload}
+      onRefresh={_onRefresh}
+      onParseOpenGraph={_onParseOpenGraph}
+      onParseClipboardOpenGraph={_onParseClipboardOpenGraph}
+      onAcceptClipboardLink={_onAcceptClipboardLink}
+      onDeclineClipboardLink={_onDeclineClipboardLink}
+      onShowBindingTutorial={_onShowBindingTutorial}
+      onShowAllCollections={_onShowAllCollections}
+      onCollectionPress={_onCollectionPress}
+      onTagPress={_onTagPress}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { Fragment, useCallback } from 'react';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { CollectionRow, headerStyles, renderShopPhoto, TagBadge } from '../../../components';
+import { t } from '../../../i18n';
+import { imageSource } from '../../../img';
+import type { Collection } from '../../../models';
+import { RUVO_BACKGROUND_GRAY, RUVO_SKY_BLUE, styleBuilder } from '../../../theme';
+
+export interface RecentCollectionsProps {
+  collections: readonly Collection[];
+  onShowAll: () => void;
+  onCollectionPress: (shopId: number | null, isPending: boolean) => void;
+  onTagPress: (tag: string, collection: Collection | undefined) => void;
+  onParseOpenGraph: (collectionId: number | null, url: string) => void;
+}
+
+/** The recent collections: a header with "Show All", the rows, and a footer line to the map. */
+export function RecentCollections({
+  collections,
+  onShowAll,
+  onCollectionPress,
+  onTagPress,
+  onParseOpenGraph,
+}: RecentCollectionsProps) {
+  const header = headerStyles();
+  const shopPhoto = useCallback(
+    (collection: Collection) =>
+      renderShopPhoto(styles.photo, collection.shop?.coverPhotoUrl() ?? null),
+    [],
+  );
+  const tags = useCallback(
+    (list: string[], collection?: Collection) =>
+      list.length === 0 ? null : (
+        <View style={styles.tags}>
+          {list.map((tag, i) => (
+            <TagBadge
+              key={`${tag}-${i}`}
+              tag={tag}
+              selected={false}
+              collection={collection}
+              onTagPress={onTagPress}
+            />
+          ))}
+        </View>
+      ),
+    [onTagPress],
+  );
+
+  return (
+    <View testID="home-recent-collections">
+      <View style={[header.header, styles.header]}>
+        <Text style={header.title}>{t('recentCollections')}</Text>
+        <TouchableOpacity
+          style={header.detailsContainer}
+          onPress={onShowAll}
+          accessibilityRole="button"
+          testID="home-show-all"
+        >
+          <Text style={header.details}>{t('showAll')}</Text>
+          <Image source={imageSource('disclosure_indicator')} style={header.disclosure} />
+        </TouchableOpacity>
+      </View>
+      {collections.map((collection, i) => (
+        <Fragment key={collection.id ?? `#${i}`}>
+          {i > 0 ? <View style={styles.separator} /> : null}
+          <CollectionRow
+            _key={String(collection.id ?? i)}
+            collection={collection}
+            renderActionMenu={false}
+            onPress={onCollectionPress}
+            onParseOpenGraph={onParseOpenGraph}
+            renderShopPhoto={shopPhoto}
+            renderTags={tags}
+          />
+        </Fragment>
+      ))}
+      <TouchableOpacity
+        style={styles.footer}
+        onPress={onShowAll}
+        accessibilityRole="button"
+        testID="home-show-on-map"
+      >
+        <Text style={styles.footerText}>{t('showCollectionsOnMap')}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = styleBuilder.create({
+  header: { backgroundColor: RUVO_BACKGROUND_GRAY, marginTop: 6 },
+  photo: { width: 80, height: 80 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  separator: { height: 1, backgroundColor: RUVO_BACKGROUND_GRAY },
+  footer: {
+    marginTop: 1,
+    paddingVertical: 12,
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+  },
+  footerText: { fontSize: 14, fontWeight: 'bold', color: RUVO_SKY_BLUE },
+});
