@@ -7,6 +7,7 @@ import {
   CollectionShopEmptyError,
   CollectionTagInvalidError,
   CollectionTagTooLongError,
+  emptyCollectionErrors,
   type BaseError,
   type CollectionErrors,
 } from '../../models';
@@ -16,16 +17,9 @@ export type EditorErrors = Omit<CollectionErrors, 'newPromptError'>;
 export type EditorErrorKey = keyof EditorErrors;
 
 export function noEditorErrors(): EditorErrors {
-  return {
-    shopError: null,
-    pendingShopNameError: null,
-    pendingShopAddressError: null,
-    noteError: null,
-    linksError: null,
-    linkInputError: null,
-    tagsError: null,
-    tagInputError: null,
-  };
+  // The editor keeps every field error of the model but the new-collection prompt.
+  const { newPromptError: _prompt, ...errors } = emptyCollectionErrors();
+  return errors;
 }
 
 /** The model's own checks as the editor shows them (it has no new-collection prompt). */
