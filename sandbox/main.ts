@@ -39,6 +39,8 @@ async function main(): Promise<void> {
         : `Web host: not built yet (run \`npm run build\`, then start the sandbox again)`,
     'Sign in as:',
     ...signInUsers(app).map((u) => `  ${String(u.id).padStart(3)}  ${u.name}`),
+    // Copied links are offered only for hosts that end in letters; *.localhost reaches this machine.
+    `To try Home's copied-link offer, open ${address.replace('127.0.0.1', 'ruvo.localhost')}`,
   ];
   console.log(lines.join('\n'));
 
