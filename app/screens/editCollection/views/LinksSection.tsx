@@ -69,6 +69,7 @@ export function LinksSection({
           autoCorrect={false}
           keyboardType="url"
           returnKeyType="done"
+          returnKeyLabel={t('done')}
           editable={!locked}
           testID="link-input"
         />

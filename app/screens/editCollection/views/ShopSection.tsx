@@ -69,6 +69,7 @@ function PendingShopFields({
           placeholder={t('pleaseFillShopName')}
           placeholderTextColor={RUVO_SILVER}
           returnKeyType="done"
+          returnKeyLabel={t('done')}
           editable={editable}
           testID="pending-shop-name"
         />
@@ -93,6 +94,7 @@ function PendingShopFields({
           placeholder={t('pleaseFillShopAddress')}
           placeholderTextColor={RUVO_SILVER}
           returnKeyType="done"
+          returnKeyLabel={t('done')}
           editable={editable}
           testID="pending-shop-address"
         />

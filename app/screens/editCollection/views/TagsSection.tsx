@@ -65,6 +65,7 @@ export function TagsSection({
           placeholderTextColor={RUVO_SILVER}
           autoCapitalize="none"
           returnKeyType="done"
+          returnKeyLabel={t('done')}
           editable={!locked}
           testID="tag-input"
         />
