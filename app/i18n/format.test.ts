@@ -98,6 +98,7 @@ describe('concatShopUsers', () => {
     ['the signed-in user first', 1, three, 3, '你和其他2人曾造訪'],
     ['another user than the signed-in one', 9, [user(1, '小美')], 1, '小美曾造訪'],
     ['one listed of two', null, [user(1, '小美')], 2, '小美和其他1人曾造訪'],
+    ['one listed of five', null, [user(1, '小美')], 5, '小美和其他4人曾造訪'],
     ['a count that lags behind the list', null, three, 1, '小美和其他2人曾造訪'],
     ['no one listed', null, [], 0, '曾造訪'],
     ['a user without a name', null, [{ id: 4, name: null }], 1, '曾造訪'],

@@ -177,7 +177,9 @@ export class Shop {
     this.website = readText(r, 'website');
     this.collection = readModel(r, 'collection', Collection);
     this.isPending = readBoolean(r, 'is_pending', false);
-    this.editable = readBoolean(r, 'editable', true);
+    // Only a shop that says nothing of it is editable by default; a null sent
+    // by the server reads as false, as for the other flags.
+    this.editable = r.editable === null ? false : readBoolean(r, 'editable', true);
     this.gid = readText(r, 'gid');
     this.gPlacePhotoUrls = readTextList(r, 'g_place_photo_urls');
     this.gPlaceRecords = readList(r, 'g_place_records', GooglePlaceRecord);

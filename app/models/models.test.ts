@@ -32,8 +32,9 @@ interface Model {
   clone(): Model;
 }
 
-// Every model with a full record in server form (nested models included).
-const models: [string, new (record?: unknown) => Model, () => object][] = [
+// Every model with a full record in server form (nested models included), and
+// the fields that a null sent by the server sets to something else than their default.
+const models: [string, new (record?: unknown) => Model, () => object, object?][] = [
   ['Photo', Photo, () => photoJSON()],
   ['User', User, () => userJSON()],
   ['GooglePlaceRecord', GooglePlaceRecord, () => googlePlaceRecordJSON({ review_expanded: true })],
@@ -58,6 +59,7 @@ const models: [string, new (record?: unknown) => Model, () => object][] = [
         fb_place_profile_photos: [fbPhotoJSON()],
         fb_place_uploaded_photos: [fbPhotoJSON()],
       }),
+    { editable: false },
   ],
   ['Collection', Collection, () => collectionJSON()],
   ['Record', Record, () => recordJSON({ link: 'https://blog.example.com/post' })],
@@ -85,7 +87,7 @@ function containsNaN(value: unknown): boolean {
   return false;
 }
 
-describe.each(models)('%s', (_name, Model, example) => {
+describe.each(models)('%s', (_name, Model, example, fromNull = {}) => {
   it('converts back to the record it was built from, and clone copies it through that form', () => {
     const json = example();
     const model = new Model(json);
@@ -110,18 +112,21 @@ describe.each(models)('%s', (_name, Model, example) => {
   });
 
   it.each([
-    ['nothing at all', () => undefined],
-    ['not a record', () => 'shop'],
-    ['a list', () => [1, 2]],
-    ['an empty record', () => ({})],
-    ['null everywhere', () => allNull(example())],
-    ['every field of the wrong type', () => mistyped(example())],
-  ])('built from %s takes the defaults, never throws and never holds NaN', (_case, record) => {
-    const defaults = new Model({}).convertToJSON();
-    const model = new Model(record());
-    expect(model.convertToJSON()).toEqual(defaults);
-    expect(containsNaN(model.convertToJSON())).toBe(false);
-  });
+    ['nothing at all', () => undefined, false],
+    ['not a record', () => 'shop', false],
+    ['a list', () => [1, 2], false],
+    ['an empty record', () => ({}), false],
+    ['null everywhere', () => allNull(example()), true],
+    ['every field of the wrong type', () => mistyped(example()), false],
+  ])(
+    'built from %s takes the defaults, never throws and never holds NaN',
+    (_case, record, nulls) => {
+      const defaults = new Model({}).convertToJSON();
+      const model = new Model(record());
+      expect(model.convertToJSON()).toEqual(nulls ? { ...defaults, ...fromNull } : defaults);
+      expect(containsNaN(model.convertToJSON())).toBe(false);
+    },
+  );
 });
 
 describe('lists from the server', () => {

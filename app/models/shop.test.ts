@@ -41,6 +41,22 @@ describe('Shop', () => {
     });
   });
 
+  it.each([
+    ['absent', {}, { closed: false, collected: false, isPending: false, editable: true }],
+    [
+      'null',
+      { closed: null, collected: null, is_pending: null, editable: null },
+      { closed: false, collected: false, isPending: false, editable: false },
+    ],
+    [
+      'sent',
+      { closed: true, collected: true, is_pending: true, editable: false },
+      { closed: true, collected: true, isPending: true, editable: false },
+    ],
+  ])('reads its flags when they are %s', (_case, record, flags) => {
+    expect(new Shop(record)).toMatchObject(flags);
+  });
+
   it('takes a single photo when there is no photo list, and writes it back as a list', () => {
     const shop = new Shop({ photo: photoJSON({ id: 5 }) });
     expect(shop.photos.map((p) => p.id)).toEqual([5]);

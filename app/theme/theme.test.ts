@@ -11,10 +11,21 @@ afterEach(() => {
 });
 
 describe('colours', () => {
-  it('are six-digit hexadecimal texts', () => {
-    for (const value of Object.values(colors)) expect(value).toMatch(/^#[0-9a-f]{6}$/);
-    expect(colors.RUVO_ORANGE).toBe('#f5a623');
-    expect(colors.RUVO_SKY_BLUE).toBe('#00aed8');
+  it('are the twelve named six-digit hexadecimal texts', () => {
+    expect({ ...colors }).toEqual({
+      RUVO_ORANGE: '#f5a623',
+      RUVO_DARK_ORANGE: '#dfa03a',
+      RUVO_SKY_BLUE: '#00aed8',
+      RUVO_DARK_GRAY: '#808080',
+      RUVO_LIGHT_GRAY: '#f5f5f5',
+      RUVO_BACKGROUND_GRAY: '#efeff4',
+      RUVO_SILVER: '#cfcfcf',
+      RUVO_GAINSBORO: '#bbbac2',
+      RUVO_FAVORITE_PINK: '#ed6e7d',
+      LIKE_RED: '#ff7070',
+      IOS_SKY_BLUE: '#007ff9',
+      IOS_LIGHT_GRAY: '#b8b8b8',
+    });
   });
 });
 
