@@ -62,7 +62,9 @@ const list = (kind: ListKind, data: Item[]) =>
   kind === 'paged'
     ? createElement(PagedListView<Item>, {
         data,
-        renderRow: (item: Item) => drawRow(item),
+        // One renderRow for the list's life, as a screen keeps it with useCallback:
+        // a new one would (rightly) redraw every row.
+        renderRow: drawRow,
         initialNumToRender: ROWS,
         isRefresh: false,
         onRefresh: () => {},

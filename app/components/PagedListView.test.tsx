@@ -74,19 +74,38 @@ describe('PagedListView', () => {
     ]);
   });
 
-  it('redraws only the row whose item changed, and every row when extraData changes', () => {
+  it('draws every row anew on a redraw with a new renderRow, as callers write them', () => {
     const data = items(8);
     const calls: string[] = [];
-    const { rerender } = render(<PagedListView data={data} renderRow={drawRow(calls)} />);
+    const row = (selected: number) => {
+      const draw = drawRow(calls);
+      return (item: Item, sectionID: string, rowID: string) => (
+        <View testID={item.id === selected ? 'selected' : undefined}>
+          {draw(item, sectionID, rowID)}
+        </View>
+      );
+    };
+    const { rerender } = render(<PagedListView data={data} renderRow={row(1)} />);
+    calls.length = 0;
+    // Nothing but what the rows are drawn with has changed.
+    rerender(<PagedListView data={data} renderRow={row(5)} />);
+    expect(calls).toHaveLength(8);
+    expect(screen.getByTestId('selected').textContent).toBe('s1-4 店 5');
+  });
+
+  it('redraws only the row whose item changed while renderRow stays, and every row when extraData changes', () => {
+    const data = items(8);
+    const calls: string[] = [];
+    const renderRow = drawRow(calls);
+    const { rerender } = render(<PagedListView data={data} renderRow={renderRow} />);
     expect(calls).toHaveLength(8);
     calls.length = 0;
     const changed = data.map((item) => (item.id === 4 ? { ...item, name: '改名' } : item));
-    // A new renderRow on each redraw, as callers write them.
-    rerender(<PagedListView data={changed} renderRow={drawRow(calls)} />);
+    rerender(<PagedListView data={changed} renderRow={renderRow} />);
     expect(calls).toEqual(['改名']);
     expect(rowTexts()[3]).toBe('s1-3 改名');
     calls.length = 0;
-    rerender(<PagedListView data={changed} renderRow={drawRow(calls)} extraData="selected" />);
+    rerender(<PagedListView data={changed} renderRow={renderRow} extraData="selected" />);
     expect(calls).toHaveLength(8);
   });
 

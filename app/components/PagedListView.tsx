@@ -20,8 +20,10 @@ import { RefreshControl } from '../platform/refresh';
 import { RUVO_BACKGROUND_GRAY, RUVO_DARK_GRAY, styleBuilder } from '../theme';
 
 // The paged list of the screens: rows in order, a header, separators,
-// pull-to-refresh and load-more at the end. The list is virtualized, and each
-// row is memoized on its item, so that one changed item redraws one row.
+// pull-to-refresh and load-more at the end. The list is virtualized. A redraw
+// of the list draws every row anew with the renderRow it is given, since a row
+// may show more than its item (a selected tag, a mode); a caller that keeps
+// one renderRow across redraws has only the rows whose item changed redrawn.
 
 /** The one section of the list; rows are numbered from "0". */
 export const SECTION_ID = 's1';
@@ -53,8 +55,8 @@ export interface PagedListViewProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   /**
-   * Anything besides its item that a row shows. Rows redraw when their item
-   * or this changes, never for a new `renderRow` alone.
+   * Anything besides its item that a row shows, for a caller that keeps one
+   * `renderRow`: rows redraw when their item, `renderRow` or this changes.
    */
   extraData?: unknown;
   /** Row keys; by default an item's `id`, else its position. */
@@ -102,6 +104,7 @@ const Row = memo(
   (before, after) =>
     before.item === after.item &&
     before.index === after.index &&
+    before.render === after.render &&
     before.extraData === after.extraData,
 );
 
@@ -143,18 +146,16 @@ export function PagedListView<T>({
     [],
   );
 
-  // Rows draw with the latest renderRow, read when they redraw.
-  const renderRowRef = useRef(renderRow);
-  renderRowRef.current = renderRow;
-  const renderLatest = useCallback<RenderRow<unknown>>(
-    (item, sectionID, rowID) => renderRowRef.current(item as T, sectionID, rowID),
-    [],
-  );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <Row item={item} index={index} extraData={extraData} render={renderLatest} />
+      <Row
+        item={item}
+        index={index}
+        extraData={extraData}
+        render={renderRow as RenderRow<unknown>}
+      />
     ),
-    [extraData, renderLatest],
+    [extraData, renderRow],
   );
 
   const keys = useMemo(() => (keyExtractor ? null : defaultKeys(data)), [data, keyExtractor]);
