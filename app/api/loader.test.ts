@@ -11,20 +11,10 @@ import {
 } from './errors';
 import { createLoader, createWriteLoader, expectRecord, listOf } from './loader';
 import { fillPlacePhotos, lookupEach } from './placeLookups';
-import { setupMockNetwork } from './testing/mockNetwork';
+import { setupMockNetwork, TEST_HOSTS, testHostSettings } from './testing/mockNetwork';
 
-const API = 'https://api.test';
-const GOOGLE = 'https://places.test';
-const GRAPH = 'https://graph.test';
-const { server } = setupMockNetwork({
-  settings: {
-    API_HOST: API,
-    GOOGLE_PLACES_HOST: GOOGLE,
-    FACEBOOK_GRAPH_HOST: GRAPH,
-    GOOGLE_API_KEY: 'K',
-  },
-  screen: { pixelRatio: 2 },
-});
+const { API, GOOGLE, GRAPH } = TEST_HOSTS;
+const { server } = setupMockNetwork({ settings: testHostSettings, screen: { pixelRatio: 2 } });
 beforeEach(() => {
   installFakeHost();
 });

@@ -44,3 +44,17 @@ export function setupMockNetwork({ settings, screen }: MockNetworkOptions = {}):
 
   return { server, asked };
 }
+
+/** The outside services' addresses most tests mock, and the settings that point at them. */
+export const TEST_HOSTS = {
+  API: 'https://api.test',
+  GOOGLE: 'https://places.test',
+  GRAPH: 'https://graph.test',
+} as const;
+
+export const testHostSettings = {
+  API_HOST: TEST_HOSTS.API,
+  GOOGLE_PLACES_HOST: TEST_HOSTS.GOOGLE,
+  FACEBOOK_GRAPH_HOST: TEST_HOSTS.GRAPH,
+  GOOGLE_API_KEY: 'K',
+} as const;

@@ -3,23 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UNAUTHORIZED } from '../../constants';
 import { installFakeHost } from '../../host/testing/fakeHost';
 import { collectionJSON, shopJSON } from '../../models/testing/exampleData';
-import { setupMockNetwork } from '../../api/testing/mockNetwork';
+import { setupMockNetwork, TEST_HOSTS, testHostSettings } from '../../api/testing/mockNetwork';
 import { recordingStore } from '../../store/testing/recordingStore';
 import { home, type HomeState } from './reducer';
 import { refresh, reload, silentRefresh } from './thunks';
 
-const API = 'https://api.test';
-const GOOGLE = 'https://places.test';
-const GRAPH = 'https://graph.test';
-const { server } = setupMockNetwork({
-  settings: {
-    API_HOST: API,
-    GOOGLE_PLACES_HOST: GOOGLE,
-    FACEBOOK_GRAPH_HOST: GRAPH,
-    GOOGLE_API_KEY: 'K',
-  },
-  screen: { pixelRatio: 2 },
-});
+const { API, GOOGLE, GRAPH } = TEST_HOSTS;
+const { server } = setupMockNetwork({ settings: testHostSettings, screen: { pixelRatio: 2 } });
 beforeEach(() => {
   installFakeHost({ config: { identity: 'ruvo-user-1', authorization: 'token' } });
 });
