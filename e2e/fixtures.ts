@@ -15,7 +15,7 @@ export interface Sandbox {
 // Each worker runs its own sandbox (its own port and data), serving the built
 // web host, so journeys never see each other's writes.
 export const test = base.extend<
-  { signIn: (page: Page, userName?: string) => Promise<void> },
+  { signIn: (page: Page, userName?: string) => Promise<void>; offsiteGuard: void },
   { sandbox: Sandbox }
 >({
   sandbox: [
@@ -43,6 +43,20 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ sandbox }, use) => use(sandbox.url),
+  // Nothing may leave the machine: a journey whose page asks for anything but
+  // the sandbox (under any loopback name) fails, naming what it asked for.
+  offsiteGuard: [
+    async ({ page, sandbox }, use) => {
+      const port = new URL(sandbox.url).port;
+      const offsite: string[] = [];
+      page.on('request', (request) => {
+        if (!isSandboxAddress(request.url(), port)) offsite.push(request.url());
+      });
+      await use();
+      expect(offsite, 'requests off the sandbox').toEqual([]);
+    },
+    { auto: true },
+  ],
   signIn: async ({}, use) => {
     await use(async (page, userName) => {
       await page.goto('/');
@@ -53,5 +67,15 @@ export const test = base.extend<
     });
   },
 });
+
+const LOOPBACK = /^(127\.0\.0\.1|localhost|[a-z0-9-]+\.localhost)$/;
+
+/** True for the page's own kinds of address and for the sandbox on any loopback name. */
+export function isSandboxAddress(address: string, sandboxPort: string): boolean {
+  const url = new URL(address);
+  if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:')
+    return true;
+  return url.protocol === 'http:' && LOOPBACK.test(url.hostname) && url.port === sandboxPort;
+}
 
 export { expect };

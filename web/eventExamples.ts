@@ -23,8 +23,10 @@ const pickedShop = {
 
 const EXAMPLES: Record<string, unknown> = {
   DidCreateCollectionEvent: { shopId: 1, isPending: false },
+  DidUpdateCollectionEvent: { collectionId: 1 },
   DidDeleteCollectionEvent: { collectionId: 1 },
   DidCreateRecordEvent: { shopId: 1, isPending: false },
+  DidUpdateRecordEvent: { recordId: 1 },
   DidDeleteRecordEvent: { recordId: 1 },
   DidLikeRecordEvent: { recordId: 1 },
   DidDislikeRecordEvent: { recordId: 1 },

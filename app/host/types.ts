@@ -114,14 +114,14 @@ type Empty = Record<string, never> | undefined;
 export interface HostEvents {
   RNCollectionEventsManager: {
     DidCreateCollectionEvent: ShopChange;
-    DidUpdateCollectionEvent: Empty;
+    DidUpdateCollectionEvent: { collectionId: number };
     DidDeleteCollectionEvent: { collectionId: number };
     CheckClipboardLinkEvent: Empty;
     ShowCollectionsSortMenuEvent: Empty;
   };
   RNRecordEventsManager: {
     DidCreateRecordEvent: ShopChange;
-    DidUpdateRecordEvent: Empty;
+    DidUpdateRecordEvent: { recordId: number };
     DidDeleteRecordEvent: { recordId: number };
     DidLikeRecordEvent: { recordId: number };
     DidDislikeRecordEvent: { recordId: number };

@@ -1,9 +1,8 @@
 import type { RNCollectionManagerModule } from '../../app/host';
 import { show, type HostServices } from './services';
 
-// Collection screens and the events that follow a save come with the
-// collection features; until then the host opens what is registered and says
-// what it was asked.
+// The host opens what is registered and says what it was asked; after a save
+// or a deletion it announces the change to every mounted screen.
 
 const EDITOR = 'EditCollection';
 
@@ -26,9 +25,9 @@ export function createRNCollectionManager(s: HostServices): RNCollectionManagerM
     editCollection(_rootTag, collectionId) {
       s.openScreen('EditCollection', { id: collectionId }, `editCollection(${collectionId})`);
     },
-    didEditCollection(rootTag, _collectionId) {
+    didEditCollection(rootTag, collectionId) {
       closeEditor(rootTag);
-      s.emit('RNCollectionEventsManager', 'DidUpdateCollectionEvent');
+      s.emit('RNCollectionEventsManager', 'DidUpdateCollectionEvent', { collectionId });
     },
     didCreateCollection(rootTag, _flag1, _flag2, shopId, isPending) {
       // Only the editor closes: Home, the shop page and the others save from where they are.
@@ -39,11 +38,9 @@ export function createRNCollectionManager(s: HostServices): RNCollectionManagerM
         isPending: isPending === true,
       });
     },
-    didDeleteCollection(_rootTag, collectionId, flag) {
-      s.notYet(
-        `didDeleteCollection(${collectionId}, ${flag})`,
-        'collection events to the other screens are not available yet',
-      );
+    didDeleteCollection(_rootTag, collectionId) {
+      // Every mounted screen hears it, the one that deleted included.
+      s.emit('RNCollectionEventsManager', 'DidDeleteCollectionEvent', { collectionId });
     },
     showCollections(_rootTag, tags, viewMode) {
       const props: Record<string, unknown> = { initialViewMode: viewMode };

@@ -1,9 +1,10 @@
 import type { RNRecordManagerModule } from '../../app/host';
 import type { HostServices } from './services';
 
-// The record editor and record pages are the host's own; they come later.
+// The record editor and record pages are the host's own; they come later. What
+// a screen tells the host about a record is announced to every mounted screen,
+// the sender included, as the phone's host does.
 export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
-  const events = 'record events to the other screens are not available yet';
   return {
     createRecord(_rootTag, shop) {
       const id = shop && typeof shop.id !== 'undefined' ? String(shop.id) : 'none';
@@ -19,13 +20,13 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
       s.notYet(`showRecordLikes(${recordId})`, 'the host’s likes page is not available yet');
     },
     didLikeRecord(recordId) {
-      s.notYet(`didLikeRecord(${recordId})`, events);
+      s.emit('RNRecordEventsManager', 'DidLikeRecordEvent', { recordId });
     },
     didDislikeRecord(recordId) {
-      s.notYet(`didDislikeRecord(${recordId})`, events);
+      s.emit('RNRecordEventsManager', 'DidDislikeRecordEvent', { recordId });
     },
-    didDeleteRecord(_rootTag, recordId, flag) {
-      s.notYet(`didDeleteRecord(${recordId}, ${flag})`, events);
+    didDeleteRecord(_rootTag, recordId) {
+      s.emit('RNRecordEventsManager', 'DidDeleteRecordEvent', { recordId });
     },
   };
 }

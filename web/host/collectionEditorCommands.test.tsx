@@ -19,7 +19,10 @@ function setup() {
   const host = createWebHost({ storage, runner });
   document.body.append(host.stack.holder);
   const heard: { event: string; payload: unknown }[] = [];
-  const listen = (channel: 'RNCollectionEventsManager' | 'RNEventsManager', event: string) =>
+  const listen = (
+    channel: 'RNCollectionEventsManager' | 'RNEventsManager' | 'RNRecordEventsManager',
+    event: string,
+  ) =>
     // The events under test differ in payload; the listener only records them.
     (host.bridge.addListener as (c: string, e: string, l: (p: unknown) => void) => unknown)(
       channel,
@@ -82,11 +85,35 @@ describe('the collection editor’s commands', () => {
     listen('RNCollectionEventsManager', 'DidUpdateCollectionEvent');
     modules.RNCollectionManager.didEditCollection(editor, 5);
     expect(host.stack.entries()).toEqual([]);
-    expect(heard).toEqual([{ event: 'DidUpdateCollectionEvent', payload: undefined }]);
+    expect(heard).toEqual([{ event: 'DidUpdateCollectionEvent', payload: { collectionId: 5 } }]);
     expect(host.log.entries()[0]).toMatchObject({
       kind: 'event',
       method: 'DidUpdateCollectionEvent',
     });
+  });
+});
+
+describe('changes announced to every mounted screen', () => {
+  it.each([
+    [
+      'didDeleteCollection',
+      'RNCollectionEventsManager',
+      'DidDeleteCollectionEvent',
+      { collectionId: 7 },
+    ],
+    ['didLikeRecord', 'RNRecordEventsManager', 'DidLikeRecordEvent', { recordId: 7 }],
+    ['didDislikeRecord', 'RNRecordEventsManager', 'DidDislikeRecordEvent', { recordId: 7 }],
+    ['didDeleteRecord', 'RNRecordEventsManager', 'DidDeleteRecordEvent', { recordId: 7 }],
+  ] as const)('%s sends %s with the id', (command, channel, event, payload) => {
+    const { host, modules, heard, listen } = setup();
+    const home = host.open('Home');
+    listen(channel, event);
+    if (command === 'didDeleteCollection')
+      modules.RNCollectionManager.didDeleteCollection(home, 7, false);
+    else if (command === 'didDeleteRecord') modules.RNRecordManager.didDeleteRecord(home, 7, false);
+    else modules.RNRecordManager[command](7);
+    expect(heard).toEqual([{ event, payload }]);
+    expect(host.stack.entries().map((e) => e.name)).toEqual(['Home']);
   });
 });
 

@@ -81,7 +81,6 @@ describe('host commands', () => {
       'the Collections screen',
     ],
     ['RNRecordManager', 'createRecord', [1, { id: 7 }], 'createRecord(shop=7)'],
-    ['RNRecordManager', 'didLikeRecord', [5], 'didLikeRecord(5)'],
     [
       'RNShopManager',
       'showShop',

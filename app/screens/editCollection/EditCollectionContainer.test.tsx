@@ -253,9 +253,8 @@ describe('a new collection', () => {
       422,
     );
     press('edit-collection-submit');
-    await waitFor(() => expect(screen.getByTestId('shop-error')).toBeTruthy());
+    await waitFor(() => expect(scrolls()).toEqual([0]));
     expect(text('shop-error')).toBe(new CollectionShopEmptyError().message);
-    expect(scrolls()).toEqual([0]);
   });
 });
 
@@ -424,13 +423,10 @@ describe('editing a collection', () => {
       422,
     );
     press('edit-collection-submit');
-    await waitFor(() =>
-      expect(calls('showProgressErrorOverlay').map((a) => a[0])).toEqual([
-        t('updateCollectionFail'),
-      ]),
-    );
+    // The scroll comes last, after the overlay and the field error have been drawn.
+    await waitFor(() => expect(scrolls()).toEqual([0]));
+    expect(calls('showProgressErrorOverlay').map((a) => a[0])).toEqual([t('updateCollectionFail')]);
     expect(text('note-error')).toBe(new CollectionNoteInvalidError().message);
-    expect(scrolls()).toEqual([0]);
     expect(calls('didEditCollection')).toEqual([]);
 
     // The editor stays open and can save again.

@@ -180,7 +180,12 @@ describe('the refresh guards', () => {
     const { types } = mount();
     await dashboard();
     const release = holdHome();
-    act(() => void host.emit('RNCollectionEventsManager', 'DidUpdateCollectionEvent', undefined));
+    act(
+      () =>
+        void host.emit('RNCollectionEventsManager', 'DidUpdateCollectionEvent', {
+          collectionId: 1,
+        }),
+    );
     expect(types()).toContain('HOME_SILENT_REFRESH_REQUEST');
     pull();
     expect(types()).not.toContain('HOME_REFRESH_REQUEST');
