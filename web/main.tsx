@@ -1,5 +1,7 @@
 import './styles.css';
 import { bootstrap } from './bootstrap';
+import { addressHost } from './host/webHost';
+import { isStackAddress, syncStackWithAddress } from './host/addressBar';
 
 // The screens' code is loaded only once the host is in place: nothing in it
 // may meet a missing bridge or surface.
@@ -9,6 +11,7 @@ async function main(): Promise<void> {
   await started;
   const { mountWebHost } = await import('./ui/mount');
   mountWebHost(host, document.getElementById('root')!);
+  if (isStackAddress(window.location.hash)) syncStackWithAddress(addressHost(host));
 }
 
 main().catch((err: unknown) => {

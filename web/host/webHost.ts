@@ -11,6 +11,7 @@ import { createEventHub } from '../../app/host/eventHub';
 import { maskDeep } from '../lib/mask';
 import { browserStorage, type KeyValueStorage } from '../lib/storage';
 import { brief, createLog, type HostLog } from '../log/logStore';
+import type { AddressHost } from './addressBar';
 import { withCommandLog } from './bridge';
 import { createConfig } from './config';
 import { createFrameUi, type Guard } from './frameUi';
@@ -170,3 +171,16 @@ export function createWebHost(options: WebHostOptions = {}) {
 }
 
 export type WebHost = ReturnType<typeof createWebHost>;
+
+/** What keeping the stack in the page's address needs of the host. */
+export function addressHost(host: WebHost): AddressHost {
+  return {
+    stack: host.stack,
+    back: () => host.back(),
+    open: (name, props) => host.open(name, props),
+    ready: () => host.stack.holder.isConnected,
+    signedIn: () => host.session.user() !== null,
+    onSignInChange: (listener) => host.session.store.subscribe(listener),
+    notice: (text) => host.services.notice(text),
+  };
+}
