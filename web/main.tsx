@@ -7,6 +7,7 @@ import { isStackAddress, syncStackWithAddress } from './host/addressBar';
 // may meet a missing bridge or surface.
 async function main(): Promise<void> {
   const host = bootstrap();
+  void host.session.check();
   const { started } = await import('../app/index');
   await started;
   const { mountWebHost } = await import('./ui/mount');
