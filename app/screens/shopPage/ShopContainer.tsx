@@ -161,7 +161,9 @@ export function ShopContainer({ rootTag, id, isPending, mode }: ShopContainerPro
           const openEditor = () => _onEditCollection(collectionId);
           showToast(
             rootTag,
-            OS.current() === 'ios' ? t('collectedClickToEditIOS') : t('collectedClickToEditAndroid'),
+            OS.current() === 'ios'
+              ? t('collectedClickToEditIOS')
+              : t('collectedClickToEditAndroid'),
             openEditor,
           );
           RNCollectionManager.didCreateCollection(

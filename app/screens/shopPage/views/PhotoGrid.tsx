@@ -9,7 +9,8 @@ export const GRID_COLUMNS = 3;
 export const GRID_GAP = 2;
 
 /** The side of a thumbnail in a grid this wide: three a row with two gaps between them. */
-export const thumbnailSize = (width: number) => (width - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS;
+export const thumbnailSize = (width: number) =>
+  (width - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS;
 
 export interface PhotoGridProps {
   mediaList: readonly HostMedia[];

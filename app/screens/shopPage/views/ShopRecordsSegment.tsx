@@ -189,11 +189,7 @@ export function ShopRecordsSegment({
           key={RecordsSource.RUVO}
           title={t('ruvoRecords')}
           rows={records.map((record) => (
-            <ShopRecordRow
-              record={record}
-              onShowRecord={onShowRecord}
-              onShowOwner={onShowOwner}
-            />
+            <ShopRecordRow record={record} onShowRecord={onShowRecord} onShowOwner={onShowOwner} />
           ))}
         />
       ) : null}
