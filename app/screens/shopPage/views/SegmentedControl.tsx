@@ -61,7 +61,7 @@ export function SegmentedControl({
             disabled={selected && !ios}
             onPress={() => press(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`${testID}-${index}`}
           >
             <Text
