@@ -196,6 +196,7 @@ describe('details rows', () => {
     renderBody(makeShop({ opening_hours: null, fb_place: fbPlace }));
     press('shop-opening-hours');
     const hours = host.callsOf('RNShopManager', 'showOpeningHours')[0]?.[1];
+    expect(hours).toBeTruthy();
     expect(hours).toEqual(makeShop({ fb_place: fbPlace }).fbPlace!.openingHours);
   });
 
