@@ -159,8 +159,10 @@ test('share, call, navigate, web site and hours; a pending shop reports', async 
   const link = page.getByTestId('host-sheet-url');
   const origin = new URL(page.url()).origin;
   await expect(link).toHaveValue(`${origin}/site/s/1`);
-  const site = await page.request.get(`${origin}/site/s/1`);
-  expect(await site.text()).toContain('湯月拉麵 (忠孝店)');
+  const site = await page.context().newPage();
+  await site.goto(`${origin}/site/s/1`);
+  await expect(site.getByRole('heading')).toHaveText('湯月拉麵 (忠孝店)');
+  await site.close();
   await page.getByTestId('host-sheet-cancel').click();
 
   await screen.getByTestId('shop-phone').click();
@@ -178,8 +180,8 @@ test('share, call, navigate, web site and hours; a pending shop reports', async 
   await opened.close();
 
   await screen.getByTestId('shop-opening-hours').click();
-  await expect(page.getByTestId('host-sheet-title')).toHaveText('營業時間');
-  await expect(page.getByTestId('host-sheet-message')).toContainText('（今天）');
+  await expect(page.getByTestId('host-sheet-title')).toHaveText(/^營業時間（今天週.）$/);
+  await expect(page.getByTestId('host-sheet-message')).toContainText('▶ 週');
   await shot(page, 'hours');
   await page.getByTestId('host-sheet-cancel').click();
   expect(await events(page)).toEqual(

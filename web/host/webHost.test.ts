@@ -203,7 +203,8 @@ describe('shop page commands', () => {
     const lines = host.ui.state().sheet!.message!.split('\n');
     expect(lines).toHaveLength(7);
     expect(lines[0]).toContain('11:00 AM ~ 09:00 PM');
-    expect(lines[2]).toMatch(/^▶ 週三（今天）\s+a、b$/);
+    expect(lines[2]).toBe('▶ 週三 a、b');
+    expect(host.ui.state().sheet!.title).toBe('營業時間（今天週三）');
     expect(lines.filter((l) => l.startsWith('▶'))).toHaveLength(1);
     vi.useRealTimers();
     for (const bad of [null, 'Mon 9-5', ['a'], { mon: ['a'] }, { '1': 'a' }, {}]) {
