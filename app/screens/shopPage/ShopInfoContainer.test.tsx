@@ -23,7 +23,7 @@ import { installFakeSurface, type FakeSurface } from '../../platform/testing/fak
 import { configureSettings, resetSettings } from '../../settings';
 import { recordingStore } from '../../store/testing/recordingStore';
 import { shop as shopSlice, shopInitialState, type ShopPageState } from '../shop';
-import { ShopInfoContainer } from './ShopInfoContainer';
+import { ShopInfoContainer, zoomIn } from './ShopInfoContainer';
 
 const { server } = setupMockNetwork();
 let host: FakeHost;
@@ -241,5 +241,23 @@ describe('main area, share and photos', () => {
     const [, index, list] = host.callsOf('RNPhotoBrowserManager', 'zoomInPhoto')[0] ?? [];
     expect(index).toBe(1);
     expect(list).toHaveLength(2);
+  });
+});
+
+describe('zooming into a photo', () => {
+  const list = [{ photo: 'https://p.test/1' }, { photo: 'https://p.test/2' }];
+
+  it.each([
+    ['ios', 1, 1, 0],
+    ['ios', 2, 0, 1],
+    ['ios', -1, 0, 1],
+    ['android', 2, 0, 0],
+  ] as const)('on %s, index %i: %i browser, %i error', (os, index, browsers, errors) => {
+    setEmulatedOS(os);
+    zoomIn(4, index, list);
+    expect(host.callsOf('RNPhotoBrowserManager', 'zoomInPhoto')).toHaveLength(browsers);
+    expect(host.callsOf('RNManager', 'showErrorBanner')).toEqual(
+      errors ? [[t('errorOccurred'), t('cannotShowPhoto')]] : [],
+    );
   });
 });

@@ -48,6 +48,15 @@ export interface ShopInfoContainerProps extends ShopInfoState {
   ref?: Ref<ShopInfoHandle>;
 }
 
+/** Opens the photo browser at a photo of the list; an index outside it shows an error (iOS). */
+export function zoomIn(rootTag: RootTag, index: number, list: HostMedia[]): void {
+  if (Number.isInteger(index) && index >= 0 && index < list.length) {
+    RNPhotoBrowserManager.zoomInPhoto(rootTag, index, list);
+  } else {
+    showError(t('errorOccurred'), t('cannotShowPhoto'));
+  }
+}
+
 /**
  * The page body's reactions to the user: photo or map, share, segments,
  * navigation, calls, links, photos, records and the requests for missing
@@ -103,13 +112,7 @@ export function ShopInfoContainer({
       if (name !== null) RNFIRAnalyticsManager.logEvent(name, null);
     };
     const report = () => showToast(rootTag, t('reportToRuvo'));
-    const zoom = (index: number, list: HostMedia[]) => {
-      if (Number.isInteger(index) && index >= 0 && index < list.length) {
-        RNPhotoBrowserManager.zoomInPhoto(rootTag, index, list);
-      } else {
-        showError(t('errorOccurred'), t('cannotShowPhoto'));
-      }
-    };
+    const zoom = (index: number, list: HostMedia[]) => zoomIn(rootTag, index, list);
     return {
       onSwitchMainArea() {
         log('switchMainArea');
