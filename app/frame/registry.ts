@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { DiscoveryRoot } from './roots/DiscoveryRoot';
 import { EditCollectionRoot } from './roots/EditCollectionRoot';
+import { ExploreRoot } from './roots/ExploreRoot';
 import { HomeRoot } from './roots/HomeRoot';
 import { PhotoBrowserRoot } from './roots/PhotoBrowserRoot';
 import { TutorialsRoot } from './roots/TutorialsRoot';
@@ -21,6 +23,8 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Tutorials', root: TutorialsRoot },
   { name: 'Home', root: HomeRoot },
   { name: 'EditCollection', root: EditCollectionRoot },
+  { name: 'Explore', root: ExploreRoot },
+  { name: 'Discovery', root: DiscoveryRoot },
   { name: 'PhotoBrowser', root: PhotoBrowserRoot },
 ];
 

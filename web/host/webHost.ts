@@ -8,6 +8,7 @@ import {
   type RootTag,
 } from '../../app/host';
 import { createEventHub } from '../../app/host/eventHub';
+import { pressBackKey } from '../../app/platform/backKey/index.web';
 import { maskDeep } from '../lib/mask';
 import { browserStorage, type KeyValueStorage } from '../lib/storage';
 import { brief, createLog, type HostLog } from '../log/logStore';
@@ -165,6 +166,19 @@ export function createWebHost(options: WebHostOptions = {}) {
 
     back(): boolean {
       return stack.pop() !== undefined;
+    },
+
+    /**
+     * The system's back key: the screen in front may take it (its handlers,
+     * newest first); when none does, the screen is left. False when no
+     * screen is open.
+     */
+    pressBack(): boolean {
+      const top = stack.top();
+      if (!top) return false;
+      if (pressBackKey(top.rootTag)) return true;
+      stack.remove(top.rootTag);
+      return true;
     },
   };
 }

@@ -94,7 +94,7 @@ export function Phone() {
               type="button"
               data-testid="android-back"
               aria-label="System back"
-              onClick={() => host.back()}
+              onClick={() => host.pressBack()}
             >
               <span className="key-back" />
             </button>
