@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
+import { pull } from './gestures';
 
 // The explore list and the discovery page against the sandbox. The seed has a
 // featured discovery (#1, 湯月拉麵, collected by 林怡君) and 39 others, 18 a
@@ -87,16 +88,6 @@ const answeredPageLoads = async (page: Page, n: number) =>
   (await host(page).requests()).filter((r) =>
     new RegExp(`^GET /api/explore/discoveries\\?page=${n} 200$`).test(r),
   ).length;
-
-async function pull(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 10 });
-  await page.mouse.up();
-}
 
 const frameOf = (screen: Locator) => screen.getByTestId('discovery-web-view-frame');
 
