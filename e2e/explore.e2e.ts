@@ -185,6 +185,18 @@ test('collecting keeps the discovery’s address; the toast opens the editor', a
   expect(posted).toEqual(['POST /api/collections 200']);
   // The editor holds the one link: the discovery's address.
   await expect(editor.getByTestId('editor-link-1')).toHaveCount(0);
+  const [edited] = (await host(page).calls('editCollection')) as [number, number][];
+  const collectionId = edited![1];
+  const saved = await page.evaluate(async (id) => {
+    const ruvo = window.ruvoHost as RuvoHostApi;
+    const headers = {
+      'X-Identity': String(await ruvo.getConfig('identity')),
+      'X-Authorization': String(await ruvo.getConfig('authorization')),
+    };
+    const res = await fetch(`/api/collections/${id}`, { headers });
+    return ((await res.json()) as { data: { links: string[] } }).data.links;
+  }, collectionId);
+  expect(saved).toEqual([new URL('/pages/taipei-eats.example/discover/pick-7', page.url()).href]);
 });
 
 test('a failed collect shows the error and offers Collect again', async ({
