@@ -64,6 +64,8 @@ export const WebView = (({
     if (!valid) return;
     let live = true;
     history.current = { loads: 0, back: 0, forward: 0, steppingBack: false };
+    // A new page starts a history of its own: nothing to go back to yet.
+    report.current?.({ url: uri, canGoBack: false, canGoForward: false });
     setPhase('checking');
     void reachable(uri, own).then((ok) => {
       if (live) setPhase(ok ? 'loading' : 'failed');

@@ -84,7 +84,8 @@ describe('WebView in a browser', () => {
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     act(() => void fireEvent.load(frame));
     act(() => void fireEvent.load(frame));
-    await waitFor(() => expect(onState).toHaveBeenCalledTimes(2));
+    // Reported once as the page starts, then after each load.
+    await waitFor(() => expect(onState).toHaveBeenCalledTimes(3));
     expect(onState).toHaveBeenLastCalledWith(
       expect.objectContaining({ canGoBack: false, canGoForward: false }),
     );

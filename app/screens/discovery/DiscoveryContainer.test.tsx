@@ -10,7 +10,7 @@ import { pressBackKey } from '../../platform/backKey/index.web';
 import { setEmulatedOS } from '../../platform/emulation';
 import { installFakeSurface, type FakeSurface } from '../../platform/testing/fakeSurface';
 import { recordingStore } from '../../store/testing/recordingStore';
-import { changeWebViewStateAction } from './actions';
+import { changeWebViewStateAction, silentRefreshFailedAction } from './actions';
 import { DiscoveryContainer } from './DiscoveryContainer';
 import { discovery } from './reducer';
 
@@ -84,6 +84,14 @@ describe('mounting', () => {
     );
     expect(pressBackKey(3)).toBe(true);
     expect(host.callsOf('RNDiscoveryManager', 'exitPage')).toEqual([[]]);
+    // With the failure view in the page's place there is nothing to step back through.
+    act(() => {
+      store.dispatch(changeWebViewStateAction({ canGoBack: true, canGoForward: false }));
+      store.dispatch(silentRefreshFailedAction());
+    });
+    expect(screen.getByTestId('load-fail-view')).toBeTruthy();
+    expect(pressBackKey(3)).toBe(true);
+    expect(host.callsOf('RNDiscoveryManager', 'exitPage')).toHaveLength(2);
     view.unmount();
     expect(pressBackKey(3)).toBe(false);
     expect(host.listenerCount('RNCollectionEventsManager', 'DidCreateCollectionEvent')).toBe(0);

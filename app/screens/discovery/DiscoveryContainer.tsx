@@ -89,7 +89,9 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
       subscriptions.push(
         BackKey.addListener(rootTag, () => {
           withState((s) => {
-            if (s.canGoBack) webView.current?.goBack();
+            // A failure view in the page's place has no history to step through.
+            const page = webView.current;
+            if (s.canGoBack && page) page.goBack();
             else RNDiscoveryManager.exitPage();
           });
           return true;
