@@ -137,6 +137,22 @@ test('the explore grid pages to its end and scrolls to the top on the host’s e
   await expect(screen.getByTestId('refresh-indicator')).toHaveCount(0);
 });
 
+test('a failed first page shows the failure view, whose reload brings the grid', async ({
+  page,
+  signIn,
+  sandbox,
+}, testInfo) => {
+  await start(page, signIn, 'android');
+  await sandbox.fault({ path: '/api/explore/discoveries', status: 500, times: 1 });
+  await page.getByTestId('launcher-preset-Explore-0').click();
+  const screen = page.locator('[data-screen="Explore"]');
+  await expect(screen.getByTestId('load-fail-view')).toContainText('糟糕…發生了一些問題');
+  await shot(page, testInfo, 'explore-failure');
+  await screen.getByText('重新載入').click();
+  await expect(screen.getByTestId('explore-choice')).toBeVisible();
+  await expect(screen.getByTestId('photo-gallery-item-0')).toBeVisible();
+});
+
 for (const os of ['ios', 'android'] as const) {
   test(`a tap on a cover opens its discovery (${os})`, async ({ page, signIn }, testInfo) => {
     await start(page, signIn, os);
