@@ -1,4 +1,4 @@
-import { SEED_LINKS } from '../db/seed';
+import { SEED_DISCOVERIES, SEED_LINKS, seedShopName } from '../db/seed';
 
 // Sample web pages for link previews, served under /pages/. Blog posts are
 // served at /pages/<host>/<path> of the link they stand for, so a seeded link
@@ -14,11 +14,43 @@ export interface BlogPost {
   /** Name of its generated picture under /pages/images/. */
   image: string;
   published: string;
+  /** Keys of other posts the article links to. */
+  related?: string[];
 }
 
 const keyOf = (link: string) => link.replace(/^https?:\/\//i, '');
 
 const L = SEED_LINKS;
+
+const SITE_NAMES: Readonly<Record<string, string>> = {
+  'taipei-eats.example': '台北吃什麼',
+  'ahui-food-diary.example': '阿慧的美食日記',
+  'coffee-map.example': '咖啡地圖',
+};
+
+// The articles of the explore list, each linking to the one before and after it.
+const discoveryKeys = SEED_DISCOVERIES.map((d) => (d.url ? keyOf(d.url) : null));
+const DISCOVERY_POSTS: BlogPost[] = SEED_DISCOVERIES.flatMap((d, i) => {
+  const key = discoveryKeys[i];
+  if (!key) return [];
+  const name = d.shop === null ? null : seedShopName(d.shop);
+  const related = [discoveryKeys[i - 1], discoveryKeys[i + 1]].filter(
+    (k): k is string => typeof k === 'string',
+  );
+  return [
+    {
+      key,
+      site: SITE_NAMES[key.split('/')[0]!] ?? '台北吃什麼',
+      title: name ? `編輯精選 No.${i + 1}｜${name}` : `編輯精選 No.${i + 1}｜台北週末散步地圖`,
+      description: name
+        ? `${name}的招牌菜、最佳時段與點餐建議，編輯親自走訪整理。`
+        : '從早餐到宵夜，一天吃遍台北的散步路線。',
+      image: `discovery-${i + 1}`,
+      published: `2024-${String((i % 12) + 1).padStart(2, '0')}-15`,
+      related,
+    },
+  ];
+});
 
 export const BLOG_POSTS: readonly BlogPost[] = [
   {
@@ -94,6 +126,7 @@ export const BLOG_POSTS: readonly BlogPost[] = [
     image: 'honkaku-hotpot',
     published: '2024-12-03',
   },
+  ...DISCOVERY_POSTS,
 ];
 
 export const blogPostByKey = new Map(BLOG_POSTS.map((p) => [p.key.toLowerCase(), p]));

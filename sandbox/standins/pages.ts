@@ -21,8 +21,21 @@ const head = (tags: string, title: string) =>
 const og = (property: string, content: string) =>
   `<meta property="og:${property}" content="${escapeHtml(content)}">`;
 
-const article = (heading: string, paragraphs: string[]) =>
-  `<body>\n<article>\n<h1>${escapeHtml(heading)}</h1>\n${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}\n</article>\n</body>\n</html>\n`;
+const article = (heading: string, paragraphs: string[], links = '') =>
+  `<body>\n<article>\n<h1>${escapeHtml(heading)}</h1>\n${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}\n${links}</article>\n</body>\n</html>\n`;
+
+/** Links to related posts, on the sandbox's own copies of them. */
+function relatedLinks(post: BlogPost): string {
+  const posts = (post.related ?? []).flatMap((key) => {
+    const other = blogPostByKey.get(key.toLowerCase());
+    return other ? [other] : [];
+  });
+  if (posts.length === 0) return '';
+  const items = posts.map(
+    (p) => `<li><a href="${PREFIX}/${escapeHtml(p.key)}">${escapeHtml(p.title)}</a></li>`,
+  );
+  return `<nav>\n<h2>延伸閱讀</h2>\n<ul>\n${items.join('\n')}\n</ul>\n</nav>\n`;
+}
 
 function blogPage(post: BlogPost, origin: string): string {
   const tags = [
@@ -40,7 +53,11 @@ function blogPage(post: BlogPost, origin: string): string {
   ].join('\n');
   return (
     head(tags, `${escapeHtml(post.title)} - ${escapeHtml(post.site)}`) +
-    article(post.title, [post.description, '（本文為沙盒示範內容，店家資訊以現場為準。）'])
+    article(
+      post.title,
+      [post.description, '（本文為沙盒示範內容，店家資訊以現場為準。）'],
+      relatedLinks(post),
+    )
   );
 }
 

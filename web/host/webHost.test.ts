@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RUVO_AUTHORIZATION, RUVO_IDENTITY, RUVO_ME_ID } from '../../app/constants';
 import { HOST_COMMANDS, type ModuleName } from '../../app/host';
+import { BackKey } from '../../app/platform/backKey/index.web';
 import { memoryStorage } from '../lib/storage';
 import { CONFIG_PREFIX } from './config';
 import { OVERLAY_RESULT_MS } from './frameUi';
@@ -130,6 +131,28 @@ describe('host commands', () => {
     expect(unmounted).toEqual([b, a, c]);
     call('RNManager', 'popViewController', 99);
     expect(host.ui.state().notice?.text).toContain('no such screen');
+  });
+
+  it('hands the back key to the top screen’s handlers, and leaves the screen when none takes it', () => {
+    const { host } = setup();
+    const below = host.stack.push('A');
+    const top = host.stack.push('B');
+    let takes = true;
+    const belowHandler = vi.fn(() => true);
+    const subscriptions = [
+      BackKey.addListener(below, belowHandler),
+      BackKey.addListener(top, () => takes),
+    ];
+    expect(host.pressBack()).toBe(true);
+    expect(host.stack.entries().map((e) => e.rootTag)).toEqual([below, top]);
+    takes = false;
+    expect(host.pressBack()).toBe(true);
+    expect(host.stack.entries().map((e) => e.rootTag)).toEqual([below]);
+    // A screen below is never asked while another is in front.
+    expect(belowHandler).not.toHaveBeenCalled();
+    subscriptions.forEach((s) => s.remove());
+    expect(host.pressBack()).toBe(true);
+    expect(host.pressBack()).toBe(false);
   });
 
   it('opens only web links, in a new tab without a way back to the page', () => {

@@ -8,6 +8,7 @@ import {
   type RootTag,
 } from '../../app/host';
 import { createEventHub } from '../../app/host/eventHub';
+import { pressBackKey } from '../../app/platform/backKey/index.web';
 import { maskDeep } from '../lib/mask';
 import { browserStorage, type KeyValueStorage } from '../lib/storage';
 import { brief, createLog, type HostLog } from '../log/logStore';
@@ -167,6 +168,19 @@ export function createWebHost(options: WebHostOptions = {}) {
     back(): boolean {
       return stack.pop() !== undefined;
     },
+
+    /**
+     * The system's back key: the screen in front may take it (its handlers,
+     * newest first); when none does, the screen is left. False when no
+     * screen is open.
+     */
+    pressBack(): boolean {
+      const top = stack.top();
+      if (!top) return false;
+      if (pressBackKey(top.rootTag)) return true;
+      stack.remove(top.rootTag);
+      return true;
+    },
   };
 }
 
@@ -176,7 +190,8 @@ export type WebHost = ReturnType<typeof createWebHost>;
 export function addressHost(host: WebHost): AddressHost {
   return {
     stack: host.stack,
-    back: () => host.back(),
+    // On Android the browser's Back is the system's back key: the screen may take it.
+    back: () => (host.os.store.get() === 'android' ? host.pressBack() : host.back()),
     open: (name, props) => host.open(name, props),
     ready: () => host.stack.holder.isConnected,
     signedIn: () => host.session.user() !== null,

@@ -95,7 +95,7 @@ export function Phone() {
               type="button"
               data-testid="android-back"
               aria-label="系統返回"
-              onClick={() => host.back()}
+              onClick={() => host.pressBack()}
             >
               <span className="key-back" />
             </button>
