@@ -1,24 +1,35 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { createRef } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupMockNetwork, TEST_HOSTS, testHostSettings } from '../../api/testing/mockNetwork';
 import { installFakeHost, type FakeHost } from '../../host/testing/fakeHost';
 import { collectionJSON } from '../../models/testing/exampleData';
+import { installFakeMap, type FakeMap } from '../../platform/map/testing/fakeMap';
 import { SCREENS } from '../registry';
-import { CollectionsRoot, collectionsInputs } from './CollectionsRoot';
+import { CollectionsRoot, collectionsInputs, presetState } from './CollectionsRoot';
 
 const { API } = TEST_HOSTS;
 const { server, asked } = setupMockNetwork({ settings: testHostSettings });
 let host: FakeHost;
+let map: FakeMap;
+// The map tab's view code is loaded before the first test, as a returning user's browser has it.
+beforeAll(() => import('../../screens/myMap/views/MyMapView'));
 beforeEach(() => {
   host = installFakeHost({ config: { identity: 'ruvo-user-1', authorization: 'token' } });
+  map = installFakeMap();
   server.use(
     http.get(`${API}/collections`, () =>
       HttpResponse.json({ status: 'OK', data: [collectionJSON({ id: 1 })] }),
     ),
+    http.get(`${API}/maps`, () =>
+      HttpResponse.json({ status: 'OK', data: { records: [], collections: [] } }),
+    ),
   );
 });
+afterEach(() => map.uninstall());
+
+const listLoads = () => asked.filter((r) => new URL(r.url).pathname === '/collections');
 
 it('registers "Collections" between "Home" and "EditCollection"', () => {
   const names = SCREENS.map((s) => s.name);
@@ -53,6 +64,27 @@ describe('inputs', () => {
   });
 });
 
+it.each([
+  ['tags only', { tags: ['BBQ'] }, [['bbq'], ['bbq'], []]],
+  [
+    'tags and a centre',
+    { tags: ['BBQ'], latitude: 25.03, longitude: 121.56 },
+    [['bbq'], ['bbq'], ['bbq']],
+  ],
+  [
+    'tags and a zero coordinate',
+    { tags: ['BBQ'], latitude: 0, longitude: 121.56 },
+    [['bbq'], ['bbq'], []],
+  ],
+  ['a centre only', { latitude: 25.03, longitude: 121.56 }, [[], [], []]],
+])(
+  'presets the tag filter from %s: lists always, the map only with a centre',
+  (_name, props, tags) => {
+    const state = presetState(collectionsInputs({ rootTag: 1, ...props }));
+    expect([state.list, state.detail, state.myMap].map((s) => s.selectedTags)).toEqual(tags);
+  },
+);
+
 function open(props: Record<string, unknown>) {
   const root = createRef<CollectionsRoot>();
   render(<CollectionsRoot ref={root} rootTag={5} {...props} />);
@@ -79,8 +111,8 @@ describe('screen', () => {
   it('presets the tag filter of both lists, and loads both with it', async () => {
     const state = open({ tags: ['BBQ'] });
     expect([state().list.selectedTags, state().detail.selectedTags]).toEqual([['bbq'], ['bbq']]);
-    await waitFor(() => expect(asked).toHaveLength(2));
-    expect(asked.map((r) => new URL(r.url).searchParams.get('tags'))).toEqual(['bbq', 'bbq']);
+    await waitFor(() => expect(listLoads()).toHaveLength(2));
+    expect(listLoads().map((r) => new URL(r.url).searchParams.get('tags'))).toEqual(['bbq', 'bbq']);
   });
 
   it('opens the view mode menu of the list tab on show only, and none from the map', async () => {
