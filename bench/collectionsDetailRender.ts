@@ -1,11 +1,14 @@
+import { register } from 'node:module';
 import type { CollectionsState } from '../app/screens/collections';
-import { installJsdomPage, median } from './jsdomPage';
 
 // Draws a 1000-collection detail tab in jsdom, then redraws it after one link
 // preview lands (through the real reducer), and prints the timings as JSON.
 // Run in a process of its own by collectionsDetail.bench.ts.
 
-await installJsdomPage();
+register('./webVariantHooks.mjs', import.meta.url);
+
+const { installJsdomPage, median } = await import('./jsdomPage');
+installJsdomPage();
 
 const { createElement } = await import('react');
 const { createRoot } = await import('react-dom/client');

@@ -1,12 +1,7 @@
-import { register } from 'node:module';
+import { JSDOM } from 'jsdom';
 
-// What the page benchmarks run in: a jsdom page as the browser's globals, and
-// the app's modules resolved the way the web build resolves them. Each page
-// benchmark runs in a process of its own, so the globals touch no other.
-
-export async function installJsdomPage(): Promise<void> {
-  register('./webVariantHooks.mjs', import.meta.url);
-  const { JSDOM } = await import('jsdom');
+/** Makes this process a page: a jsdom window's globals, before React or the app are loaded. */
+export function installJsdomPage(): void {
   const dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', {
     pretendToBeVisual: true,
     url: 'http://localhost/',
@@ -20,6 +15,7 @@ export async function installJsdomPage(): Promise<void> {
   g.navigator = dom.window.navigator;
 }
 
+/** The middle value of some timings. */
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;

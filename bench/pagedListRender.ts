@@ -1,11 +1,14 @@
-import { installJsdomPage, median } from './jsdomPage';
+import { register } from 'node:module';
 
 // Draws a 1000-row PagedListView in jsdom, then redraws it after one item
 // changes, and prints the timings as JSON. Run in a process of its own (by
 // pagedList.bench.ts) so that React runs as in production and the page
 // globals touch no other benchmark.
 
-await installJsdomPage();
+register('./webVariantHooks.mjs', import.meta.url);
+
+const { installJsdomPage, median } = await import('./jsdomPage');
+installJsdomPage();
 
 const { createElement } = await import('react');
 const { createRoot } = await import('react-dom/client');

@@ -18,7 +18,7 @@ export async function resolve(specifier, context, nextResolve) {
   return nextResolve(specifier, context);
 }
 
-// An image or font the app imports is its address in the browser build; here its file URL will do.
+// Images and icon fonts load as their addresses, as the browser build imports them.
 export async function load(url, context, nextLoad) {
   if (/\.(svg|png|ttf)$/.test(url)) {
     return {

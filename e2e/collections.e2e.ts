@@ -54,7 +54,7 @@ async function scrollToEnd(tab: Locator) {
 }
 
 const selectedBadges = (tab: Locator) =>
-  tab.locator('[data-testid^="tag-badge-"][aria-selected="true"]');
+  tab.locator('[data-testid^="tag-badge-"][aria-pressed="true"]');
 
 test('the list tab pages to the end: ten rows, then the rest, the empty page asked once', async ({
   page,
@@ -94,7 +94,7 @@ test('a tag filters and unfilters; a pull refreshes unfiltered, but not during a
   await scrollToEnd(list);
   await row(list, 32).getByTestId('tag-badge-BBQ').click();
   await expect(rows(list)).toHaveCount(1);
-  await expect(row(list, 32).getByTestId('tag-badge-BBQ')).toHaveAttribute('aria-selected', 'true');
+  await expect(row(list, 32).getByTestId('tag-badge-BBQ')).toHaveAttribute('aria-pressed', 'true');
   await row(list, 32).getByTestId('tag-badge-BBQ').click();
   await expect(rows(list)).toHaveCount(10);
   await expect(selectedBadges(list)).toHaveCount(0);
@@ -143,7 +143,7 @@ test('the detail tab shows dates, areas, notes, previews and the closed mark; th
   const menu = screen.getByTestId('view-mode-menu');
   await page.getByTestId('nav-action').click();
   await expect(menu).toBeVisible();
-  await expect(menu.getByTestId('view-mode-menu-detail')).toHaveAttribute('aria-selected', 'true');
+  await expect(menu.getByTestId('view-mode-menu-detail')).toHaveAttribute('aria-pressed', 'true');
   const listLoads = (await loads(page, 'list')).length;
   await menu.getByTestId('view-mode-menu-confirm').click();
   await expect(menu).toHaveCount(0);
@@ -235,10 +235,7 @@ test("Home's tag opens the map tab, the lists filtered by that tag", async ({ pa
   for (const key of ['list', 'detail'] as const) {
     const tab = scene(screen, key);
     await expect(rows(tab)).toHaveCount(1);
-    await expect(row(tab, 1).getByTestId('tag-badge-拉麵')).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(row(tab, 1).getByTestId('tag-badge-拉麵')).toHaveAttribute('aria-pressed', 'true');
   }
 });
 

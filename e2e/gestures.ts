@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** A pull-to-refresh with the mouse: down near the target's top, drag 260 px down, release. */
+/** A mouse drag down from near the top of `target`, far enough to start a pull-to-refresh. */
 export async function pull(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;

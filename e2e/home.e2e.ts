@@ -91,7 +91,7 @@ test('shows the recent collections with own and Google photos, tags and previews
   await expect(screen.getByTestId('home-binding-ig-bound')).toBeVisible();
   // The LINE button shows the host's tutorial sheet.
   await screen.getByTestId('home-binding-line').click();
-  await expect(page.getByTestId('host-sheet-title')).toHaveText('LINE bot');
+  await expect(page.getByTestId('host-sheet-title')).toHaveText('LINE 機器人');
 });
 
 test('fills shops without photos from Facebook when Google has none', async ({ page, signIn }) => {
@@ -166,9 +166,9 @@ test('a plain word withdraws the offer, and a declined link does not come back',
   await copyAndReturn(page, link);
   await page.waitForTimeout(500);
   await expect(offer).toHaveCount(0);
-  // The answer outlives the screen: a new Home offers nothing for that text either.
+  // The answer outlives the screen: the Home the reload reopens offers nothing for that text either.
   await page.reload();
-  await openHome(page);
+  await expect(page.locator('[data-screen="Home"]').getByTestId('home-dashboard')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('home-clipboard-offer')).toHaveCount(0);
 });

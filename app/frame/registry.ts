@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { CollectionsRoot } from './roots/CollectionsRoot';
+import { DiscoveryRoot } from './roots/DiscoveryRoot';
 import { EditCollectionRoot } from './roots/EditCollectionRoot';
+import { ExploreRoot } from './roots/ExploreRoot';
 import { HomeRoot } from './roots/HomeRoot';
 import { PhotoBrowserRoot } from './roots/PhotoBrowserRoot';
+import { ShopRoot } from './roots/ShopRoot';
 import { TutorialsRoot } from './roots/TutorialsRoot';
 
 export interface ScreenEntry {
@@ -23,6 +26,9 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Home', root: HomeRoot },
   { name: 'Collections', root: CollectionsRoot },
   { name: 'EditCollection', root: EditCollectionRoot },
+  { name: 'Explore', root: ExploreRoot },
+  { name: 'Discovery', root: DiscoveryRoot },
+  { name: 'Shop', root: ShopRoot },
   { name: 'PhotoBrowser', root: PhotoBrowserRoot },
 ];
 

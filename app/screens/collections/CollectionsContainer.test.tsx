@@ -150,8 +150,8 @@ describe('tag filter', () => {
     await screen.findByTestId('collection-row-2');
     fireEvent.click(badge('collection-row-1', 'BBQ'));
     await waitFor(() => expect(rows()).toEqual(['collection-row-1']));
-    expect(badge('collection-row-1', 'BBQ').getAttribute('aria-selected')).toBe('true');
-    expect(badge('collection-row-1', '拉麵').getAttribute('aria-selected')).toBe('false');
+    expect(badge('collection-row-1', 'BBQ').getAttribute('aria-pressed')).toBe('true');
+    expect(badge('collection-row-1', '拉麵').getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(badge('collection-row-1', 'BBQ'));
     await screen.findByTestId('collection-row-2');
     expect(queries.map(tagsOf)).toEqual([null, 'bbq', null]);
@@ -175,7 +175,7 @@ describe('tag filter', () => {
     pull();
     await screen.findByTestId('collection-row-2');
     expect(queries.map(tagsOf)).toEqual([null, 'bbq', null]);
-    expect(badge('collection-row-1', 'BBQ').getAttribute('aria-selected')).toBe('false');
+    expect(badge('collection-row-1', 'BBQ').getAttribute('aria-pressed')).toBe('false');
   });
 });
 
@@ -240,11 +240,11 @@ describe('view mode menu', () => {
 
   it('opens on the host event, starting from the mode shown; a second event leaves it as it is', async () => {
     await openMenu();
-    expect(menuChoice('list').getAttribute('aria-selected')).toBe('true');
+    expect(menuChoice('list').getAttribute('aria-pressed')).toBe('true');
     press('view-mode-menu-detail');
     collectionEvent('ShowCollectionsSortMenuEvent');
     expect(screen.getAllByTestId('view-mode-menu')).toHaveLength(1);
-    expect(menuChoice('detail').getAttribute('aria-selected')).toBe('true');
+    expect(menuChoice('detail').getAttribute('aria-pressed')).toBe('true');
     press('view-mode-menu-backdrop');
     await closed();
   });
