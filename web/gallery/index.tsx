@@ -29,6 +29,7 @@ import {
   RUVO_SILVER,
   RUVO_SKY_BLUE,
 } from '../../app/theme';
+import { COLLECTIONS_VIEW_MODES } from '../../app/screens/collections';
 import { collections, demoRows, ogLinks, photos, type DemoRow } from './fixtures';
 
 // The shared views of the screens in each of their states, on the emulated
@@ -246,18 +247,7 @@ function ViewModeMenuDemo({ onNote }: { onNote: (text: string) => void }) {
         <ViewModeMenu
           viewMode={CollectionsViewMode.DETAIL}
           sorted={CollectionsSorted.LATEST_UPDATED}
-          choices={[
-            {
-              viewMode: CollectionsViewMode.DETAIL,
-              image: 'sort_menu_detail',
-              highlightedImage: 'sort_menu_detail_highlighted',
-            },
-            {
-              viewMode: CollectionsViewMode.LIST,
-              image: 'sort_menu_list',
-              highlightedImage: 'sort_menu_list_highlighted',
-            },
-          ]}
+          choices={COLLECTIONS_VIEW_MODES}
           onConfirm={(mode) => onNote(`view mode confirmed: ${mode}`)}
           onDismiss={() => setOpen(false)}
         />
