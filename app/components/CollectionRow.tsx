@@ -33,6 +33,45 @@ function isLinkCollection(collection: Collection, shopName: string): boolean {
   return shopName.toLowerCase().startsWith('http') && collection.ogLinks.length > 0;
 }
 
+/**
+ * Asks for the preview of every link still in status INIT, in link order,
+ * when first shown and for each collection given after; a collection is
+ * asked for once even when an effect runs twice for it.
+ */
+export function useWaitingPreviews(
+  collection: Collection,
+  onParseOpenGraph: (collectionId: number | null, url: string) => void,
+): void {
+  const askedFor = useRef<Collection | null>(null);
+  useEffect(() => {
+    if (askedFor.current === collection) return;
+    askedFor.current = collection;
+    for (const ogLink of collection.ogLinks) {
+      if (ogLink.status === OpenGraphStatus.INIT && ogLink.url !== null) {
+        onParseOpenGraph(collection.id, ogLink.url);
+      }
+    }
+  }, [collection, onParseOpenGraph]);
+}
+
+/** The column beside a collection's photo: update date, shop name, area and the closed mark. */
+export function CollectionShopInfo({ collection }: { collection: Collection }) {
+  const shop = collection.shop;
+  const area = shop ? areaText(shop.city, shop.district) : null;
+  return (
+    <View style={styles.info}>
+      <Text style={styles.date}>
+        {collection.updatedAt === null ? '' : convertDate(collection.updatedAt)}
+      </Text>
+      <Text style={styles.name} numberOfLines={2}>
+        {shop?.fullName() ?? ''}
+      </Text>
+      {area === null ? null : <Text style={styles.area}>{area}</Text>}
+      {shop?.closed ? <Text style={styles.closed}>{t('shopClosed')}</Text> : null}
+    </View>
+  );
+}
+
 function ActionMenuButton({ onPress }: { onPress?: () => void }) {
   return (
     <TouchableOpacity
@@ -56,18 +95,7 @@ function CollectionRowView({
   renderShopPhoto,
   renderTags,
 }: CollectionRowProps) {
-  // Each collection given asks for its waiting previews once, even when an
-  // effect runs twice for one collection.
-  const askedFor = useRef<Collection | null>(null);
-  useEffect(() => {
-    if (askedFor.current === collection) return;
-    askedFor.current = collection;
-    for (const ogLink of collection.ogLinks) {
-      if (ogLink.status === OpenGraphStatus.INIT && ogLink.url !== null) {
-        onParseOpenGraph(collection.id, ogLink.url);
-      }
-    }
-  }, [collection, onParseOpenGraph]);
+  useWaitingPreviews(collection, onParseOpenGraph);
 
   const shop = collection.shop;
   const shopName = shop?.fullName() ?? '';
@@ -86,21 +114,11 @@ function CollectionRowView({
       </>
     );
   } else {
-    const area = shop ? areaText(shop.city, shop.district) : null;
     body = (
       <>
         <View style={styles.line}>
           {renderShopPhoto(collection)}
-          <View style={styles.info}>
-            <Text style={styles.date}>
-              {collection.updatedAt === null ? '' : convertDate(collection.updatedAt)}
-            </Text>
-            <Text style={styles.name} numberOfLines={2}>
-              {shopName}
-            </Text>
-            {area === null ? null : <Text style={styles.area}>{area}</Text>}
-            {shop?.closed ? <Text style={styles.closed}>{t('shopClosed')}</Text> : null}
-          </View>
+          <CollectionShopInfo collection={collection} />
           {renderActionMenu ? <ActionMenuButton onPress={onShowActionMenu} /> : null}
         </View>
         {renderTags(tags, collection)}

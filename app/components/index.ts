@@ -19,9 +19,15 @@ export {
   type LinkPreviewCardProps,
 } from './LinkPreviewCard';
 export { LinkOpener, openExternalUrl } from './linkOpener';
-export { TagBadge, type TagBadgeProps } from './TagBadge';
+export { TagBadge, TagBadges, type TagBadgeProps, type TagBadgesProps } from './TagBadge';
 export { renderShopPhoto } from './renderShopPhoto';
-export { CollectionRow, areaText, type CollectionRowProps } from './CollectionRow';
+export {
+  CollectionRow,
+  areaText,
+  useWaitingPreviews,
+  CollectionShopInfo,
+  type CollectionRowProps,
+} from './CollectionRow';
 export { headerStyles } from './headerStyles';
 export {
   PhotoGallery,
@@ -32,3 +38,6 @@ export {
   type PhotoGalleryHandle,
   type PhotoGalleryProps,
 } from './PhotoGallery';
+export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';
+export { ScreenTabView } from './ScreenTabView';
+export { ViewModeMenu, type ViewModeChoice, type ViewModeMenuProps } from './ViewModeMenu';

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { CollectionsRoot } from './roots/CollectionsRoot';
 import { DiscoveryRoot } from './roots/DiscoveryRoot';
 import { EditCollectionRoot } from './roots/EditCollectionRoot';
 import { ExploreRoot } from './roots/ExploreRoot';
@@ -23,6 +24,7 @@ export interface ScreenEntry {
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Tutorials', root: TutorialsRoot },
   { name: 'Home', root: HomeRoot },
+  { name: 'Collections', root: CollectionsRoot },
   { name: 'EditCollection', root: EditCollectionRoot },
   { name: 'Explore', root: ExploreRoot },
   { name: 'Discovery', root: DiscoveryRoot },

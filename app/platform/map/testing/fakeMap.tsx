@@ -5,9 +5,10 @@ import { setMapChunkLoader } from '../index.web';
 import type { LatLng, MapRegion, MapViewProps } from '../types';
 
 // jsdom cannot lay out a Leaflet map. This double stands in for the map of
-// the browser: it records every move asked of it, draws each marker as a
-// pressable box (testID "map-marker-<id>"), and lets a test play the user's
-// gestures through the callbacks a real map would fire.
+// the browser: it records every move asked of it and, as a real map, settles
+// on the target soon after (firing the region callbacks); it draws each
+// marker as a pressable box (testID "map-marker-<id>"), and lets a test play
+// the user's gestures through the callbacks a real map would fire.
 
 export type MapMove =
   | { kind: 'region'; region: MapRegion; duration?: number }
@@ -19,19 +20,40 @@ export function installFakeMap() {
   const callouts: string[] = [];
   let current: MapViewProps | null = null;
   let mounts = 0;
+  let shown: MapRegion | null = null;
+
+  const settle = (region: MapRegion) => {
+    setTimeout(() => {
+      if (!current) return;
+      shown = region;
+      act(() => {
+        current?.onRegionChange?.(region);
+        current?.onRegionChangeComplete?.(region);
+      });
+    }, 0);
+  };
 
   function FakeMap(props: MapViewProps) {
     current = props;
     useImperativeHandle(props.ref, () => ({
-      animateToRegion: (region, duration) => moves.push({ kind: 'region', region, duration }),
-      animateToCoordinate: (coordinate, duration) =>
-        moves.push({ kind: 'coordinate', coordinate, duration }),
-      fitToRegion: (region) => moves.push({ kind: 'fit', region }),
+      animateToRegion: (region, duration) => {
+        moves.push({ kind: 'region', region, duration });
+        settle(region);
+      },
+      animateToCoordinate: (coordinate, duration) => {
+        moves.push({ kind: 'coordinate', coordinate, duration });
+        settle({ ...(shown ?? props.initialRegion), ...coordinate });
+      },
+      fitToRegion: (region) => {
+        moves.push({ kind: 'fit', region });
+        settle(region);
+      },
       showCallout: (id) => callouts.push(id),
     }));
     // As a real map: ready, then the region it first shows.
     useEffect(() => {
       mounts += 1;
+      shown = current?.initialRegion ?? null;
       current?.onMapReady?.();
       current?.onRegionChangeComplete?.(current.initialRegion);
       return () => {
@@ -64,6 +86,7 @@ export function installFakeMap() {
     markers: () => props().markers ?? [],
     /** A drag that ends on `region`. */
     moveTo(region: MapRegion) {
+      shown = region;
       act(() => {
         props().onRegionChange?.(region);
         props().onRegionChangeComplete?.(region);
