@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hashToken } from './auth';
+import { checkListenHost } from './http/loopback';
 import { SEED_USERS } from './db/seed';
 import { buildServer } from './server';
 import { signIn, startTestServer, type AuthHeaders, type TestServer } from './testing/server';
@@ -137,11 +138,7 @@ describe('credentials on /api', () => {
 
 describe('sandbox control', () => {
   it('lists the users to sign in with', async () => {
-    const res = await server.app.inject({
-      method: 'GET',
-      url: '/_sandbox/users',
-      remoteAddress: '192.168.1.20',
-    });
+    const res = await server.app.inject({ method: 'GET', url: '/_sandbox/users' });
     const users = res.json().data as { id: number; name: string; photo: { url: string } }[];
     expect(users.map((u) => [u.id, u.name])).toEqual(SEED_USERS.map((u) => [u.id, u.name]));
   });
@@ -169,12 +166,18 @@ describe('sandbox control', () => {
     ['GET', '/_sandbox/faults', undefined],
     ['DELETE', '/_sandbox/faults', undefined],
     ['POST', '/_sandbox/reset', undefined],
+    ['GET', '/_sandbox/users', undefined],
+    ['POST', '/_sandbox/revoke', { authorization: 'any' }],
+    ['GET', '/%5Fsandbox/users', undefined],
+    ['GET', '/_sandbox/nothing', undefined],
   ] as const)('refuses %s %s from another machine', async (method, url, payload) => {
-    const res = await server.app.inject({ method, url, payload, remoteAddress: '10.0.0.7' });
-    expect([res.statusCode, res.json()]).toEqual([403, { status: 'FORBIDDEN' }]);
+    for (const remoteAddress of ['10.0.0.7', '::ffff:192.168.1.20', '2001:db8::1']) {
+      const res = await server.app.inject({ method, url, payload, remoteAddress });
+      expect([res.statusCode, res.json()]).toEqual([403, { status: 'FORBIDDEN' }]);
+    }
   });
 
-  it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])(
+  it.each(['127.0.0.1', '127.8.0.2', '::1', '::ffff:127.0.0.1'])(
     'accepts faults from %s',
     async (remoteAddress) => {
       const res = await server.app.inject({
@@ -273,5 +276,22 @@ describe('faults', () => {
   ])('refuse a fault of %j', async (rule) => {
     const res = await server.app.inject({ method: 'POST', url: '/_sandbox/faults', payload: rule });
     expect([res.statusCode, res.json().status]).toEqual([400, 'BAD_REQUEST']);
+  });
+});
+
+describe('listening address', () => {
+  it.each([
+    ['127.0.0.1', {}, 'ok'],
+    ['::1', {}, 'ok'],
+    ['localhost', {}, 'ok'],
+    ['0.0.0.0', {}, 'refused'],
+    ['192.168.1.20', {}, 'refused'],
+    ['::', { SANDBOX_ALLOW_REMOTE: 'yes' }, 'refused'],
+    ['0.0.0.0', { SANDBOX_ALLOW_REMOTE: '1' }, 'warned'],
+  ])('%s with %j is %s', (host, env, outcome) => {
+    const result = checkListenHost(host, env);
+    const got = !result.ok ? 'refused' : result.warning ? 'warned' : 'ok';
+    expect(got).toBe(outcome);
+    if (!result.ok) expect(result.error).toContain('SANDBOX_ALLOW_REMOTE=1');
   });
 });

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import api from './api';
@@ -7,7 +8,11 @@ import { openDatabase } from './db/database';
 import { type SeedOptions, seedMediaLabel } from './db/seed';
 import { createSerializer } from './db/serialize';
 import { FaultRegistry, registerFaultHook } from './faults';
-import { envelopeStatusForHttp, sendFailure } from './http/envelope';
+import { registerCompression } from './http/compression';
+import { envelopeStatusForHttp, sendFailure, sendNotFound } from './http/envelope';
+import { DEFAULT_LIMITS, registerLimits, type LimitOptions } from './http/limits';
+import { registerLoopbackGuard } from './http/loopback';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerMedia } from './media';
 import { registerSampleLinks } from './http/sampleLinks';
 import { dbFileIn, DEFAULT_DATA_DIR, DEFAULT_STATIC_DIR } from './paths';
@@ -24,7 +29,28 @@ export interface BuildServerOptions {
   logger?: boolean;
   /** How the seed is planted when the database is new. */
   seed?: SeedOptions;
+  /** Per-user limits of the REST service. */
+  limits?: LimitOptions;
 }
+
+// An answer for a request the HTTP parser refused (a header too large, a
+// broken request line), written straight to the socket: an envelope, as every
+// other failure is.
+function clientErrorAnswer(error: { code?: string }): string {
+  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const status = tooLarge ? 431 : 400;
+  const body = JSON.stringify({ status: 'BAD_REQUEST' });
+  return [
+    `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}`,
+    'content-type: application/json; charset=utf-8',
+    `content-length: ${Buffer.byteLength(body)}`,
+    'connection: close',
+    '',
+    body,
+  ].join('\r\n');
+}
+
+const isApiPath = (url: string | undefined) => url === '/api' || !!url?.startsWith('/api/');
 
 function installJsonParser(app: FastifyInstance): void {
   // The app sends "Content-Type: application/json" on every request, bodies or
@@ -40,6 +66,8 @@ function installJsonParser(app: FastifyInstance): void {
   });
 }
 
+const served = (dir: string | null) => (dir && existsSync(dir) ? dir : null);
+
 /** The sandbox, ready to answer (`inject` or `listen`). */
 export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
   const dataDir = resolve(opts.dataDir ?? DEFAULT_DATA_DIR);
@@ -52,7 +80,20 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
         : null;
 
   const db = openDatabase(dbFile, opts.seed);
-  const app = Fastify({ logger: opts.logger ?? false });
+  const app = Fastify({
+    // Requests are logged by method and path only: no header (nor its token) ever goes to a log.
+    logger: opts.logger ?? false,
+    // Long ids reach the routes, which answer "no such item" for them.
+    maxParamLength: 2000,
+    clientErrorHandler: (error, socket) => {
+      if (socket.writable) socket.end(clientErrorAnswer(error as { code?: string }));
+      else socket.destroy(error);
+    },
+    frameworkErrors: (error, request, reply) => {
+      if (isApiPath(request.url)) return sendNotFound(reply);
+      return sendFailure(reply, envelopeStatusForHttp(error.statusCode ?? 400), undefined, error.statusCode ?? 400);
+    },
+  });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -70,10 +111,15 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
       return sendFailure(reply, envelopeStatusForHttp(code), undefined, code);
     });
 
-    // Hooks before routes; the credential check runs first, then injected faults.
+    // Hooks before routes: the loopback guard and the credential check run
+    // first, then injected faults; per-user limits once the user is known.
+    registerLoopbackGuard(app);
     registerAuth(app);
     registerFaultHook(app);
+    registerLimits(app, opts.limits ?? DEFAULT_LIMITS);
+    registerSecurityHeaders(app, served(staticDir));
     registerSampleLinks(app);
+    await registerCompression(app);
     await registerMedia(app, seedMediaLabel);
     registerControlRoutes(app);
     await app.register(api, { prefix: '/api' });
