@@ -37,16 +37,22 @@ export function registerControlRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.get('/_sandbox/faults', { config }, async (_request, reply) => sendOk(reply, app.faults.list()));
+  app.get('/_sandbox/faults', { config }, async (_request, reply) =>
+    sendOk(reply, app.faults.list()),
+  );
 
   // A fault's body is capped well below this; the rest is its other fields.
-  app.post('/_sandbox/faults', { config, bodyLimit: 2 * MAX_FAULT_BODY_BYTES }, async (request, reply) => {
-    const parsed = parseFaultRule(request.body);
-    if ('error' in parsed) {
-      return reply.code(400).send({ status: 'BAD_REQUEST', message: parsed.error });
-    }
-    return sendOk(reply, app.faults.add(parsed.rule));
-  });
+  app.post(
+    '/_sandbox/faults',
+    { config, bodyLimit: 2 * MAX_FAULT_BODY_BYTES },
+    async (request, reply) => {
+      const parsed = parseFaultRule(request.body);
+      if ('error' in parsed) {
+        return reply.code(400).send({ status: 'BAD_REQUEST', message: parsed.error });
+      }
+      return sendOk(reply, app.faults.add(parsed.rule));
+    },
+  );
 
   app.delete('/_sandbox/faults', { config }, async (_request, reply) => {
     app.faults.clear();

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hashToken } from './auth';
 import { checkListenHost } from './http/loopback';
@@ -293,5 +295,50 @@ describe('listening address', () => {
     const got = !result.ok ? 'refused' : result.warning ? 'warned' : 'ok';
     expect(got).toBe(outcome);
     if (!result.ok) expect(result.error).toContain('SANDBOX_ALLOW_REMOTE=1');
+  });
+});
+
+describe('outsized requests', () => {
+  it('a fault body nested too deep or too large is refused, and the path keeps answering', async () => {
+    const auth = await signIn(server.app, 1);
+    const deep = `${'['.repeat(20_000)}1${']'.repeat(20_000)}`;
+    const large = JSON.stringify({ data: 'x'.repeat(70 * 1024) });
+    for (const body of [deep, large]) {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/_sandbox/faults',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"path":"/api/me","status":200,"body":${body}}`,
+      });
+      expect([res.statusCode, res.json().status]).toEqual([400, 'BAD_REQUEST']);
+    }
+    expect(
+      (await server.app.inject({ method: 'GET', url: '/_sandbox/faults' })).json().data,
+    ).toEqual([]);
+    expect((await me(auth)).statusCode).toBe(200);
+  });
+
+  it('a very long path under /api is no such item', async () => {
+    const auth = await signIn(server.app, 1);
+    for (const url of [`/api/${'a'.repeat(5000)}`, `/api/collections/${'1'.repeat(3000)}`]) {
+      const res = await me(auth, url);
+      expect([res.statusCode, res.json()]).toEqual([404, { status: 'UNKNOWN_REQUEST' }]);
+    }
+  });
+
+  it('an oversized header is answered with an envelope', async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.app.server.address() as AddressInfo;
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write(`GET /api/me HTTP/1.1\r\nhost: x\r\nx-big: ${'a'.repeat(20_000)}\r\n\r\n`);
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 431 /);
+    expect(answer.split('\r\n\r\n')[1]).toBe('{"status":"BAD_REQUEST"}');
   });
 });

@@ -84,14 +84,19 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     // Requests are logged by method and path only: no header (nor its token) ever goes to a log.
     logger: opts.logger ?? false,
     // Long ids reach the routes, which answer "no such item" for them.
-    maxParamLength: 2000,
+    routerOptions: { maxParamLength: 2000 },
     clientErrorHandler: (error, socket) => {
       if (socket.writable) socket.end(clientErrorAnswer(error as { code?: string }));
       else socket.destroy(error);
     },
     frameworkErrors: (error, request, reply) => {
       if (isApiPath(request.url)) return sendNotFound(reply);
-      return sendFailure(reply, envelopeStatusForHttp(error.statusCode ?? 400), undefined, error.statusCode ?? 400);
+      return sendFailure(
+        reply,
+        envelopeStatusForHttp(error.statusCode ?? 400),
+        undefined,
+        error.statusCode ?? 400,
+      );
     },
   });
   app.addHook('onClose', async () => {

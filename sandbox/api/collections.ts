@@ -289,7 +289,9 @@ function readCollectionBody(body: unknown): { input: CollectionInput } | { error
   });
   const tags = readTexts(record.tags, 'tags.tag', errors, (tag) => {
     if (tag.length > COLLECTION_LIMITS.tag) return 'TOO_LONG';
-    return tag.trim() === '' || TAG_FORBIDDEN.test(tag) || hasUnsafeCharacter(tag) ? 'INVALID' : null;
+    return tag.trim() === '' || TAG_FORBIDDEN.test(tag) || hasUnsafeCharacter(tag)
+      ? 'INVALID'
+      : null;
   });
   if (errors.list.length > 0 || !shop) return { errors: errors.list };
   return { input: { shop, note, links, tags } };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 import { recordPhotoJson, type LatLng, type PhotoRow, type RecordRow } from '../db/serialize';
 import { sendBadRequest, sendForbidden, sendNotFound, sendOk } from '../http/envelope';
 

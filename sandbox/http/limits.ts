@@ -50,7 +50,10 @@ class WriteBucket {
   /** Takes one write; otherwise the seconds until one is free. */
   take(): number | null {
     const now = Date.now();
-    this.tokens = Math.min(this.perMinute, this.tokens + ((now - this.at) / 60_000) * this.perMinute);
+    this.tokens = Math.min(
+      this.perMinute,
+      this.tokens + ((now - this.at) / 60_000) * this.perMinute,
+    );
     this.at = now;
     if (this.tokens >= 1) {
       this.tokens -= 1;

@@ -37,7 +37,10 @@ export function registerSecurityHeaders(app: FastifyInstance, staticDir: string 
     const type = String(reply.getHeader('content-type') ?? '');
     const isPage = type.startsWith('text/html');
     if (isPage) policy = policyOf(staticDir);
-    if ((isPage || request.routeOptions.config.webHost) && !reply.hasHeader('content-security-policy')) {
+    if (
+      (isPage || request.routeOptions.config.webHost) &&
+      !reply.hasHeader('content-security-policy')
+    ) {
       reply.header('content-security-policy', policy);
       reply.header('cross-origin-opener-policy', 'same-origin');
     }

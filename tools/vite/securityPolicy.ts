@@ -16,8 +16,9 @@ export function originOf(address: string | undefined): string | null {
   return /^[a-z0-9.*:[\]-]+$/.test(host) ? `${m[1]!.toLowerCase()}//${host}` : null;
 }
 
-const origins = (env: Env, keys: readonly string[]) =>
-  [...new Set(keys.map((k) => originOf(env[`VITE_${k}`])).filter((o): o is string => !!o))];
+const origins = (env: Env, keys: readonly string[]) => [
+  ...new Set(keys.map((k) => originOf(env[`VITE_${k}`])).filter((o): o is string => !!o)),
+];
 
 /** The policy for a build whose deployment settings are `env` (unset settings point at the page's origin). */
 export function contentSecurityPolicy(env: Env = {}): string {
@@ -63,7 +64,11 @@ export function securityPolicyPlugin(): Plugin {
       env = { ...config.env, ...pickVite(process.env) };
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: `${contentSecurityPolicy(env)}\n` });
+      this.emitFile({
+        type: 'asset',
+        fileName: POLICY_FILE,
+        source: `${contentSecurityPolicy(env)}\n`,
+      });
     },
   };
 }
