@@ -1,14 +1,16 @@
 import './styles.css';
 import { bootstrap } from './bootstrap';
+import { mountWebHost } from './ui/mount';
 
-// The screens' code is loaded only once the host is in place: nothing in it
-// may meet a missing bridge or surface.
+// The host's page is drawn first; the screens' code loads after it, once the
+// host is in place (nothing in it may meet a missing bridge or surface), and
+// the launcher lists the screens when they are registered.
 async function main(): Promise<void> {
   const host = bootstrap();
+  mountWebHost(host, document.getElementById('root')!);
   const { started } = await import('../app/index');
   await started;
-  const { mountWebHost } = await import('./ui/mount');
-  mountWebHost(host, document.getElementById('root')!);
+  host.screensRegistered();
 }
 
 main().catch((err: unknown) => {

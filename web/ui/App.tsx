@@ -1,9 +1,10 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { Console } from './Console';
 import { Phone } from './Phone';
 
-// The gallery of shared views lives at #/gallery; it is loaded only when asked for.
+// The gallery of shared views lives at #/gallery; it is loaded only when asked
+// for. The console loads after the phone is drawn.
 const Gallery = lazy(() => import('../gallery').then((m) => ({ default: m.Gallery })));
+const Console = lazy(() => import('./Console').then((m) => ({ default: m.Console })));
 export const GALLERY_HASH = '#/gallery';
 
 const subscribeHash = (onChange: () => void) => {
@@ -31,7 +32,9 @@ export function App() {
       <main className="stage">
         <Phone />
       </main>
-      <Console />
+      <Suspense fallback={<aside className="console" aria-busy="true" />}>
+        <Console />
+      </Suspense>
     </div>
   );
 }
