@@ -2,9 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendFailure } from './envelope';
 
 // Per-user limits on the REST service, so that one user cannot stall the
-// others: each user's requests are handled one at a time (the rest wait their
-// turn, a few at most), and writes are metered by a token bucket. A refusal is
-// HTTP 429 with a failing envelope, so the app reports it as a failed request.
+// others: each user's requests are handled one at a time and paced (the rest
+// wait their turn, a few at most), and writes are metered by a token bucket. A
+// refusal is HTTP 429 with a failing envelope, so the app reports it as a
+// failed request.
 
 export interface LimitOptions {
   /** Requests of one user waiting for their turn; more are refused. */
@@ -17,25 +18,41 @@ export const DEFAULT_LIMITS: LimitOptions = { maxWaiting: 32, writesPerMinute: 1
 
 const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
-/** A queue of turns: one holder at a time, the others in arrival order. */
+/**
+ * A user's turns: one request at a time, the others in arrival order, and
+ * each turn after a pause as long as the last one took, so that one user keeps
+ * the server busy half the time at most, however fast they ask.
+ */
 class Turns {
-  busy = false;
+  private busy = false;
+  private since = 0;
+  private readyAt = 0;
   readonly waiting: (() => void)[] = [];
 
   take(): Promise<void> {
+    const start = () => {
+      this.since = performance.now();
+    };
     if (!this.busy) {
       this.busy = true;
-      return Promise.resolve();
+      const pause = this.readyAt - performance.now();
+      if (pause <= 0) {
+        start();
+        return Promise.resolve();
+      }
+      return new Promise((resolve) => setTimeout(() => resolve(start()), pause));
     }
-    return new Promise((resolve) => this.waiting.push(resolve));
+    return new Promise((resolve) => this.waiting.push(() => resolve(start())));
   }
 
-  /** Hands the turn to the next in line; true when nobody holds it any more. */
-  pass(): boolean {
+  /** Hands the turn to the next in line, after the pause. */
+  pass(): void {
+    const now = performance.now();
+    const took = now - this.since;
+    this.readyAt = now + took;
     const next = this.waiting.shift();
-    if (next) next();
+    if (next) setTimeout(next, took);
     else this.busy = false;
-    return !this.busy;
   }
 }
 
@@ -97,7 +114,7 @@ export function registerLimits(app: FastifyInstance, options: LimitOptions = DEF
     request.releaseTurn = () => {
       if (released) return;
       released = true;
-      if (held.pass()) turns.delete(user.id);
+      held.pass();
     };
     // The answer may end without onResponse (a client that hung up).
     reply.raw.once('close', request.releaseTurn);
