@@ -8,9 +8,15 @@ import { mountWebHost } from './ui/mount';
 async function main(): Promise<void> {
   const host = bootstrap();
   mountWebHost(host, document.getElementById('root')!);
+  await afterFirstDrawing();
   const { started } = await import('../app/index');
   await started;
   host.screensRegistered();
+}
+
+/** Resolves once the browser has drawn what is mounted now. */
+function afterFirstDrawing(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 main().catch((err: unknown) => {

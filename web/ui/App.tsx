@@ -1,8 +1,8 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { Phone } from './Phone';
 
 // The gallery of shared views lives at #/gallery; it is loaded only when asked
-// for. The console loads after the phone is drawn.
+// for. The console loads once the phone has been drawn.
 const Gallery = lazy(() => import('../gallery').then((m) => ({ default: m.Gallery })));
 const Console = lazy(() => import('./Console').then((m) => ({ default: m.Console })));
 export const GALLERY_HASH = '#/gallery';
@@ -13,8 +13,19 @@ const subscribeHash = (onChange: () => void) => {
 };
 const currentHash = () => window.location.hash;
 
+/** False until the browser has drawn the first render. */
+function useFirstDrawingDone(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(() => setDone(true), 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return done;
+}
+
 export function App() {
   const hash = useSyncExternalStore(subscribeHash, currentHash);
+  const drawn = useFirstDrawingDone();
   if (hash === GALLERY_HASH) {
     return (
       <div className="gallery-page" data-testid="gallery-page">
@@ -33,7 +44,7 @@ export function App() {
         <Phone />
       </main>
       <Suspense fallback={<aside className="console" aria-busy="true" />}>
-        <Console />
+        {drawn ? <Console /> : <aside className="console" aria-busy="true" />}
       </Suspense>
     </div>
   );
