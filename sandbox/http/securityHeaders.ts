@@ -4,9 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { contentSecurityPolicy, POLICY_FILE } from '../../tools/vite/securityPolicy';
 
 // Headers that keep the page and its assets to their own origin: every answer
-// is sent as the type it says it is and leaks no address in a referrer; pages
-// and the web host's files carry the build's Content-Security-Policy (the
-// default one when the build wrote none) and open no window for other sites.
+// is sent as the type it says it is and leaks no address in a referrer; the
+// web host's page and files carry the build's Content-Security-Policy (the
+// default one when the build wrote none) and share no window with other
+// sites. The sandbox's sample pages keep their own ways.
 
 declare module 'fastify' {
   interface FastifyContextConfig {
