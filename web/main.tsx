@@ -1,5 +1,6 @@
 import './styles.css';
 import { bootstrap } from './bootstrap';
+import { afterDrawing } from './lib/afterDrawing';
 import { mountWebHost } from './ui/mount';
 
 // The host's page is drawn first; the screens' code loads after it, once the
@@ -8,15 +9,10 @@ import { mountWebHost } from './ui/mount';
 async function main(): Promise<void> {
   const host = bootstrap();
   mountWebHost(host, document.getElementById('root')!);
-  await afterFirstDrawing();
+  await new Promise<void>((resolve) => afterDrawing(resolve));
   const { started } = await import('../app/index');
   await started;
   host.screensRegistered();
-}
-
-/** Resolves once the browser has drawn what is mounted now. */
-function afterFirstDrawing(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 main().catch((err: unknown) => {

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { afterDrawing } from '../lib/afterDrawing';
 import { Phone } from './Phone';
 
 // The gallery of shared views lives at #/gallery; it is loaded only when asked
@@ -16,10 +17,7 @@ const currentHash = () => window.location.hash;
 /** False until the browser has drawn the first render. */
 function useFirstDrawingDone(): boolean {
   const [done, setDone] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(() => setDone(true), 0));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => afterDrawing(() => setDone(true)), []);
   return done;
 }
 
