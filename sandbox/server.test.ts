@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
+import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hashToken } from './auth';
 import { checkListenHost } from './http/loopback';
@@ -340,5 +341,37 @@ describe('outsized requests', () => {
     });
     expect(answer).toMatch(/^HTTP\/1\.1 431 /);
     expect(answer.split('\r\n\r\n')[1]).toBe('{"status":"BAD_REQUEST"}');
+  });
+});
+
+describe('the log', () => {
+  it('never holds a token or a key', async () => {
+    let text = '';
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        text += chunk.toString();
+        done();
+      },
+    });
+    const logged = await startTestServer({ logger: true, logStream: stream });
+    try {
+      const auth = await signIn(logged.app, 1);
+      await logged.app.inject({ method: 'GET', url: '/api/me', headers: auth });
+      await logged.app.inject({
+        method: 'POST',
+        url: '/_sandbox/revoke',
+        payload: { authorization: auth['x-authorization'] },
+      });
+      await logged.app.inject({
+        method: 'GET',
+        url: '/places/google/maps/api/place/details/json?placeid=x&key=SandboxGoogleApiKey',
+      });
+      expect(text).toContain('/api/me');
+      expect(text).toContain('key=***');
+      expect(text).not.toContain(auth['x-authorization']);
+      expect(text).not.toContain('SandboxGoogleApiKey');
+    } finally {
+      await logged.close();
+    }
   });
 });

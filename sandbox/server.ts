@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Writable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 import api from './api';
 import { registerAuth } from './auth';
@@ -11,6 +12,7 @@ import { FaultRegistry, registerFaultHook } from './faults';
 import { registerCompression } from './http/compression';
 import { envelopeStatusForHttp, sendFailure, sendNotFound } from './http/envelope';
 import { DEFAULT_LIMITS, registerLimits, type LimitOptions } from './http/limits';
+import { loggerOptions } from './http/logging';
 import { registerLoopbackGuard } from './http/loopback';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerMedia } from './media';
@@ -27,6 +29,8 @@ export interface BuildServerOptions {
   /** The built web host; `dist/web` by default, an empty text or null for none. */
   staticDir?: string | null;
   logger?: boolean;
+  /** Where the log goes when on; standard output by default. */
+  logStream?: Writable;
   /** How the seed is planted when the database is new. */
   seed?: SeedOptions;
   /** Per-user limits of the REST service. */
@@ -81,8 +85,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
 
   const db = openDatabase(dbFile, opts.seed);
   const app = Fastify({
-    // Requests are logged by method and path only: no header (nor its token) ever goes to a log.
-    logger: opts.logger ?? false,
+    logger: loggerOptions(opts.logger ?? false, opts.logStream),
     // Long ids reach the routes, which answer "no such item" for them.
     routerOptions: { maxParamLength: 2000 },
     clientErrorHandler: (error, socket) => {
