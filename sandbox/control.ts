@@ -62,6 +62,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
   app.post('/_sandbox/reset', { config }, async (_request, reply) => {
     restoreSeed(app.db);
     app.faults.clear();
+    app.clearLimits();
     return sendOk(reply);
   });
 }

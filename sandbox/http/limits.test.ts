@@ -71,5 +71,9 @@ describe('writes per user', () => {
     expect((await like(two)).statusCode).toBe(200);
     const read = await server.app.inject({ method: 'GET', url: '/api/me', headers: one });
     expect(read.statusCode).toBe(200);
+    // A reset forgets them, with the rest of what users did.
+    await server.app.inject({ method: 'POST', url: '/_sandbox/reset' });
+    const again = await signIn(server.app, 1);
+    expect((await like(again)).statusCode).toBe(200);
   });
 });

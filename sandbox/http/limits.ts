@@ -14,7 +14,7 @@ export interface LimitOptions {
   writesPerMinute: number;
 }
 
-export const DEFAULT_LIMITS: LimitOptions = { maxWaiting: 32, writesPerMinute: 120 };
+export const DEFAULT_LIMITS: LimitOptions = { maxWaiting: 32, writesPerMinute: 300 };
 
 const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -84,6 +84,10 @@ const tooMany = (reply: FastifyReply, retryAfter: number) =>
   sendFailure(reply.header('retry-after', String(retryAfter)), 'BAD_REQUEST', undefined, 429);
 
 declare module 'fastify' {
+  interface FastifyInstance {
+    /** Forgets every user's spent writes (the sandbox's reset). */
+    clearLimits: () => void;
+  }
   interface FastifyRequest {
     /** Gives the user's turn back once the answer is out; set while the request holds it. */
     releaseTurn: (() => void) | null;
@@ -95,6 +99,7 @@ export function registerLimits(app: FastifyInstance, options: LimitOptions = DEF
   const turns = new Map<number, Turns>();
   const buckets = new Map<number, WriteBucket>();
   app.decorateRequest('releaseTurn', null);
+  app.decorate('clearLimits', () => buckets.clear());
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const user = request.user;
