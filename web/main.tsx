@@ -1,5 +1,7 @@
 import './styles.css';
 import { bootstrap } from './bootstrap';
+import { addressHost } from './host/webHost';
+import { isStackAddress, syncStackWithAddress } from './host/addressBar';
 import { afterDrawing } from './lib/afterDrawing';
 import { mountWebHost } from './ui/mount';
 
@@ -8,11 +10,13 @@ import { mountWebHost } from './ui/mount';
 // the launcher lists the screens when they are registered.
 async function main(): Promise<void> {
   const host = bootstrap();
+  void host.session.check();
   mountWebHost(host, document.getElementById('root')!);
   await new Promise<void>((resolve) => afterDrawing(resolve));
   const { started } = await import('../app/index');
   await started;
   host.screensRegistered();
+  if (isStackAddress(window.location.hash)) syncStackWithAddress(addressHost(host));
 }
 
 main().catch((err: unknown) => {

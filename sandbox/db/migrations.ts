@@ -157,6 +157,20 @@ CREATE TABLE sandbox_meta (
 );
 `;
 
+// Curated articles about shops for the explore list; one of them may be featured.
+const discoveries = `
+CREATE TABLE discoveries (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  shop_id INTEGER REFERENCES shops(id) ON DELETE SET NULL,
+  url TEXT,
+  photo_id INTEGER REFERENCES photos(id) ON DELETE SET NULL,
+  featured INTEGER NOT NULL DEFAULT 0,
+  position INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX discoveries_order ON discoveries(featured, position);
+`;
+
 // Lookups the routes make on every request: links by the page they stand for
 // (the key functions come from ./functions), and record photos in order.
 const lookupIndexes = `
@@ -168,6 +182,7 @@ CREATE INDEX record_photos_order ON record_photos(record_id, position);
 
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: 'initial schema', up: (db) => db.exec(initialSchema) },
+  { version: 2, name: 'discoveries', up: (db) => db.exec(discoveries) },
   { version: 9, name: 'lookup indexes', up: (db) => db.exec(lookupIndexes) },
 ];
 
