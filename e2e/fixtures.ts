@@ -15,7 +15,11 @@ export interface Sandbox {
 // Each worker runs its own sandbox (its own port and data), serving the built
 // web host, so journeys never see each other's writes.
 export const test = base.extend<
-  { signIn: (page: Page, userName?: string) => Promise<void>; offsiteGuard: void },
+  {
+    signIn: (page: Page, userName?: string) => Promise<void>;
+    offsiteGuard: void;
+    policyGuard: void;
+  },
   { sandbox: Sandbox }
 >({
   sandbox: [
@@ -54,6 +58,19 @@ export const test = base.extend<
       });
       await use();
       expect(offsite, 'requests off the sandbox').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Everything must work under the page's Content-Security-Policy: a journey
+  // whose page reports a violation fails, naming it.
+  policyGuard: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,22 +1,13 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { revokeToken } from './auth';
 import type { UserJson, UserRow } from './db/serialize';
 import { restoreSeed } from './db/seed';
-import { parseFaultRule } from './faults';
-import { sendFailure, sendForbidden, sendOk } from './http/envelope';
+import { MAX_FAULT_BODY_BYTES, parseFaultRule } from './faults';
+import { sendFailure, sendOk } from './http/envelope';
 
 // Control of the sandbox itself, outside the REST service: the people to sign
-// in as, revoking a token, and (from this machine only) faults and reset.
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-export function isLoopback(request: FastifyRequest): boolean {
-  return LOOPBACK.has(request.ip);
-}
-
-async function loopbackOnly(request: FastifyRequest, reply: FastifyReply) {
-  if (!isLoopback(request)) return sendForbidden(reply);
-}
+// in as, revoking a token, faults and reset. Callers on this machine only (the
+// loopback guard sees to it).
 
 export function signInUsers(app: FastifyInstance): UserJson[] {
   return app.db
@@ -27,7 +18,6 @@ export function signInUsers(app: FastifyInstance): UserJson[] {
 
 export function registerControlRoutes(app: FastifyInstance): void {
   const config = { faults: false };
-  const local = { config, preHandler: loopbackOnly };
 
   app.get('/_sandbox/users', { config }, async (_request, reply) =>
     sendOk(reply, signInUsers(app)),
@@ -47,24 +37,32 @@ export function registerControlRoutes(app: FastifyInstance): void {
     },
   );
 
-  app.get('/_sandbox/faults', local, async (_request, reply) => sendOk(reply, app.faults.list()));
+  app.get('/_sandbox/faults', { config }, async (_request, reply) =>
+    sendOk(reply, app.faults.list()),
+  );
 
-  app.post('/_sandbox/faults', local, async (request, reply) => {
-    const parsed = parseFaultRule(request.body);
-    if ('error' in parsed) {
-      return reply.code(400).send({ status: 'BAD_REQUEST', message: parsed.error });
-    }
-    return sendOk(reply, app.faults.add(parsed.rule));
-  });
+  // A fault's body is capped well below this; the rest is its other fields.
+  app.post(
+    '/_sandbox/faults',
+    { config, bodyLimit: 2 * MAX_FAULT_BODY_BYTES },
+    async (request, reply) => {
+      const parsed = parseFaultRule(request.body);
+      if ('error' in parsed) {
+        return reply.code(400).send({ status: 'BAD_REQUEST', message: parsed.error });
+      }
+      return sendOk(reply, app.faults.add(parsed.rule));
+    },
+  );
 
-  app.delete('/_sandbox/faults', local, async (_request, reply) => {
+  app.delete('/_sandbox/faults', { config }, async (_request, reply) => {
     app.faults.clear();
     return sendOk(reply);
   });
 
-  app.post('/_sandbox/reset', local, async (_request, reply) => {
+  app.post('/_sandbox/reset', { config }, async (_request, reply) => {
     restoreSeed(app.db);
     app.faults.clear();
+    app.clearLimits();
     return sendOk(reply);
   });
 }

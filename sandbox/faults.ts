@@ -31,6 +31,24 @@ export interface Fault extends FaultRule {
 const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 export const MAX_LATENCY_MS = 120_000;
 const MALFORMED_JSON = '{"status":"OK","data":[{"id":';
+/** A body to send is kept small and shallow: it is stored, and written out on every match. */
+export const MAX_FAULT_BODY_DEPTH = 32;
+export const MAX_FAULT_BODY_BYTES = 64 * 1024;
+
+/** How deep a JSON value nests (a scalar is 0), counted without recursion. */
+function depthOf(value: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    deepest = Math.max(deepest, depth);
+    if (deepest > MAX_FAULT_BODY_DEPTH) return deepest;
+    if (item !== null && typeof item === 'object') {
+      for (const child of Object.values(item)) stack.push([child, depth + 1]);
+    }
+  }
+  return deepest;
+}
 
 /** Checks a fault from the control route; an error text for anything out of shape. */
 export function parseFaultRule(input: unknown): { rule: FaultRule } | { error: string } {
@@ -63,7 +81,15 @@ export function parseFaultRule(input: unknown): { rule: FaultRule } | { error: s
     }
     rule.status = o.status as number;
   }
-  if (o.body !== undefined) rule.body = o.body;
+  if (o.body !== undefined) {
+    if (depthOf(o.body) > MAX_FAULT_BODY_DEPTH) {
+      return { error: `"body" may nest at most ${MAX_FAULT_BODY_DEPTH} levels deep` };
+    }
+    if (Buffer.byteLength(JSON.stringify(o.body)) > MAX_FAULT_BODY_BYTES) {
+      return { error: `"body" may be at most ${MAX_FAULT_BODY_BYTES} bytes of JSON` };
+    }
+    rule.body = o.body;
+  }
   if (o.times !== undefined) {
     if (!Number.isInteger(o.times) || (o.times as number) < 1) {
       return { error: '"times" must be a whole number of at least 1' };

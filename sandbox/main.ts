@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { signInUsers } from './control';
+import { checkListenHost } from './http/loopback';
 import { DEFAULT_STATIC_DIR } from './paths';
 import { dataDirFromEnv, resetSandbox } from './reset';
 import { buildServer } from './server';
@@ -21,6 +22,9 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   }
   const host = process.env.HOST || '127.0.0.1';
+  const listen = checkListenHost(host, process.env);
+  if (!listen.ok) throw new Error(listen.error);
+  if (listen.warning) console.warn(listen.warning);
   // An empty STATIC_DIR serves no web host (the dev server serves it instead).
   const envStatic = process.env.STATIC_DIR;
   const staticDir =

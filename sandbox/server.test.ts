@@ -1,6 +1,10 @@
 // @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
+import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hashToken } from './auth';
+import { checkListenHost } from './http/loopback';
 import { SEED_USERS } from './db/seed';
 import { buildServer } from './server';
 import { signIn, startTestServer, type AuthHeaders, type TestServer } from './testing/server';
@@ -137,11 +141,7 @@ describe('credentials on /api', () => {
 
 describe('sandbox control', () => {
   it('lists the users to sign in with', async () => {
-    const res = await server.app.inject({
-      method: 'GET',
-      url: '/_sandbox/users',
-      remoteAddress: '192.168.1.20',
-    });
+    const res = await server.app.inject({ method: 'GET', url: '/_sandbox/users' });
     const users = res.json().data as { id: number; name: string; photo: { url: string } }[];
     expect(users.map((u) => [u.id, u.name])).toEqual(SEED_USERS.map((u) => [u.id, u.name]));
   });
@@ -169,12 +169,18 @@ describe('sandbox control', () => {
     ['GET', '/_sandbox/faults', undefined],
     ['DELETE', '/_sandbox/faults', undefined],
     ['POST', '/_sandbox/reset', undefined],
+    ['GET', '/_sandbox/users', undefined],
+    ['POST', '/_sandbox/revoke', { authorization: 'any' }],
+    ['GET', '/%5Fsandbox/users', undefined],
+    ['GET', '/_sandbox/nothing', undefined],
   ] as const)('refuses %s %s from another machine', async (method, url, payload) => {
-    const res = await server.app.inject({ method, url, payload, remoteAddress: '10.0.0.7' });
-    expect([res.statusCode, res.json()]).toEqual([403, { status: 'FORBIDDEN' }]);
+    for (const remoteAddress of ['10.0.0.7', '::ffff:192.168.1.20', '2001:db8::1']) {
+      const res = await server.app.inject({ method, url, payload, remoteAddress });
+      expect([res.statusCode, res.json()]).toEqual([403, { status: 'FORBIDDEN' }]);
+    }
   });
 
-  it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])(
+  it.each(['127.0.0.1', '127.8.0.2', '::1', '::ffff:127.0.0.1'])(
     'accepts faults from %s',
     async (remoteAddress) => {
       const res = await server.app.inject({
@@ -273,5 +279,99 @@ describe('faults', () => {
   ])('refuse a fault of %j', async (rule) => {
     const res = await server.app.inject({ method: 'POST', url: '/_sandbox/faults', payload: rule });
     expect([res.statusCode, res.json().status]).toEqual([400, 'BAD_REQUEST']);
+  });
+});
+
+describe('listening address', () => {
+  it.each([
+    ['127.0.0.1', {}, 'ok'],
+    ['::1', {}, 'ok'],
+    ['localhost', {}, 'ok'],
+    ['0.0.0.0', {}, 'refused'],
+    ['192.168.1.20', {}, 'refused'],
+    ['::', { SANDBOX_ALLOW_REMOTE: 'yes' }, 'refused'],
+    ['0.0.0.0', { SANDBOX_ALLOW_REMOTE: '1' }, 'warned'],
+  ])('%s with %j is %s', (host, env, outcome) => {
+    const result = checkListenHost(host, env);
+    const got = !result.ok ? 'refused' : result.warning ? 'warned' : 'ok';
+    expect(got).toBe(outcome);
+    if (!result.ok) expect(result.error).toContain('SANDBOX_ALLOW_REMOTE=1');
+  });
+});
+
+describe('outsized requests', () => {
+  it('a fault body nested too deep or too large is refused, and the path keeps answering', async () => {
+    const auth = await signIn(server.app, 1);
+    const deep = `${'['.repeat(20_000)}1${']'.repeat(20_000)}`;
+    const large = JSON.stringify({ data: 'x'.repeat(70 * 1024) });
+    for (const body of [deep, large]) {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/_sandbox/faults',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"path":"/api/me","status":200,"body":${body}}`,
+      });
+      expect([res.statusCode, res.json().status]).toEqual([400, 'BAD_REQUEST']);
+    }
+    expect(
+      (await server.app.inject({ method: 'GET', url: '/_sandbox/faults' })).json().data,
+    ).toEqual([]);
+    expect((await me(auth)).statusCode).toBe(200);
+  });
+
+  it('a very long path under /api is no such item', async () => {
+    const auth = await signIn(server.app, 1);
+    for (const url of [`/api/${'a'.repeat(5000)}`, `/api/collections/${'1'.repeat(3000)}`]) {
+      const res = await me(auth, url);
+      expect([res.statusCode, res.json()]).toEqual([404, { status: 'UNKNOWN_REQUEST' }]);
+    }
+  });
+
+  it('an oversized header is answered with an envelope', async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.app.server.address() as AddressInfo;
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write(`GET /api/me HTTP/1.1\r\nhost: x\r\nx-big: ${'a'.repeat(20_000)}\r\n\r\n`);
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 431 /);
+    expect(answer.split('\r\n\r\n')[1]).toBe('{"status":"BAD_REQUEST"}');
+  });
+});
+
+describe('the log', () => {
+  it('never holds a token or a key', async () => {
+    let text = '';
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        text += chunk.toString();
+        done();
+      },
+    });
+    const logged = await startTestServer({ logger: true, logStream: stream });
+    try {
+      const auth = await signIn(logged.app, 1);
+      await logged.app.inject({ method: 'GET', url: '/api/me', headers: auth });
+      await logged.app.inject({
+        method: 'POST',
+        url: '/_sandbox/revoke',
+        payload: { authorization: auth['x-authorization'] },
+      });
+      await logged.app.inject({
+        method: 'GET',
+        url: '/places/google/maps/api/place/details/json?placeid=x&key=SandboxGoogleApiKey',
+      });
+      expect(text).toContain('/api/me');
+      expect(text).toContain('key=***');
+      expect(text).not.toContain(auth['x-authorization']);
+      expect(text).not.toContain('SandboxGoogleApiKey');
+    } finally {
+      await logged.close();
+    }
   });
 });

@@ -1,4 +1,6 @@
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Writable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 import api from './api';
 import { registerAuth } from './auth';
@@ -7,7 +9,12 @@ import { openDatabase } from './db/database';
 import { type SeedOptions, seedMediaLabel } from './db/seed';
 import { createSerializer } from './db/serialize';
 import { FaultRegistry, registerFaultHook } from './faults';
-import { envelopeStatusForHttp, sendFailure } from './http/envelope';
+import { registerCompression } from './http/compression';
+import { envelopeStatusForHttp, sendFailure, sendNotFound } from './http/envelope';
+import { DEFAULT_LIMITS, registerLimits, type LimitOptions } from './http/limits';
+import { loggerOptions } from './http/logging';
+import { registerLoopbackGuard } from './http/loopback';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerMedia } from './media';
 import { registerSampleLinks } from './http/sampleLinks';
 import { registerSite } from './site';
@@ -23,9 +30,32 @@ export interface BuildServerOptions {
   /** The built web host; `dist/web` by default, an empty text or null for none. */
   staticDir?: string | null;
   logger?: boolean;
+  /** Where the log goes when on; standard output by default. */
+  logStream?: Writable;
   /** How the seed is planted when the database is new. */
   seed?: SeedOptions;
+  /** Per-user limits of the REST service. */
+  limits?: LimitOptions;
 }
+
+// An answer for a request the HTTP parser refused (a header too large, a
+// broken request line), written straight to the socket: an envelope, as every
+// other failure is.
+function clientErrorAnswer(error: { code?: string }): string {
+  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const status = tooLarge ? 431 : 400;
+  const body = JSON.stringify({ status: 'BAD_REQUEST' });
+  return [
+    `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}`,
+    'content-type: application/json; charset=utf-8',
+    `content-length: ${Buffer.byteLength(body)}`,
+    'connection: close',
+    '',
+    body,
+  ].join('\r\n');
+}
+
+const isApiPath = (url: string | undefined) => url === '/api' || !!url?.startsWith('/api/');
 
 function installJsonParser(app: FastifyInstance): void {
   // The app sends "Content-Type: application/json" on every request, bodies or
@@ -41,6 +71,8 @@ function installJsonParser(app: FastifyInstance): void {
   });
 }
 
+const served = (dir: string | null) => (dir && existsSync(dir) ? dir : null);
+
 /** The sandbox, ready to answer (`inject` or `listen`). */
 export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
   const dataDir = resolve(opts.dataDir ?? DEFAULT_DATA_DIR);
@@ -53,7 +85,24 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
         : null;
 
   const db = openDatabase(dbFile, opts.seed);
-  const app = Fastify({ logger: opts.logger ?? false });
+  const app = Fastify({
+    logger: loggerOptions(opts.logger ?? false, opts.logStream),
+    // Long ids reach the routes, which answer "no such item" for them.
+    routerOptions: { maxParamLength: 2000 },
+    clientErrorHandler: (error, socket) => {
+      if (socket.writable) socket.end(clientErrorAnswer(error as { code?: string }));
+      else socket.destroy(error);
+    },
+    frameworkErrors: (error, request, reply) => {
+      if (isApiPath(request.url)) return sendNotFound(reply);
+      return sendFailure(
+        reply,
+        envelopeStatusForHttp(error.statusCode ?? 400),
+        undefined,
+        error.statusCode ?? 400,
+      );
+    },
+  });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -71,10 +120,15 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
       return sendFailure(reply, envelopeStatusForHttp(code), undefined, code);
     });
 
-    // Hooks before routes; the credential check runs first, then injected faults.
+    // Hooks before routes: the loopback guard and the credential check run
+    // first, then injected faults; per-user limits once the user is known.
+    registerLoopbackGuard(app);
     registerAuth(app);
     registerFaultHook(app);
+    registerLimits(app, opts.limits ?? DEFAULT_LIMITS);
+    registerSecurityHeaders(app, served(staticDir));
     registerSampleLinks(app);
+    await registerCompression(app);
     await registerMedia(app, seedMediaLabel);
     registerControlRoutes(app);
     await app.register(api, { prefix: '/api' });

@@ -39,15 +39,22 @@ export async function registerWebHost(
     await app.register(async (scope) => {
       // Injected faults never touch the web host's own files.
       scope.addHook('onRoute', (route) => {
-        route.config = { ...route.config, faults: false };
+        route.config = { ...route.config, faults: false, webHost: true };
       });
+      const assets = join(staticDir, 'assets');
       await scope.register(fastifyStatic, {
         root: staticDir,
         prefix: '/',
         wildcard: true,
         index: ['index.html'],
+        // The build's brotli and gzip copies, when the browser takes them.
+        preCompressed: true,
+        cacheControl: false,
         setHeaders: (reply, file) => {
-          if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
+          // Assets are named by their content's hash: a new build names them anew.
+          if (file.startsWith(`${assets}/`))
+            reply.header('cache-control', 'public, max-age=31536000, immutable');
+          else reply.header('cache-control', 'no-cache');
         },
       });
     });

@@ -3,16 +3,20 @@ import './styles.css';
 import { bootstrap } from './bootstrap';
 import { addressHost } from './host/webHost';
 import { isStackAddress, syncStackWithAddress } from './host/addressBar';
+import { afterDrawing } from './lib/afterDrawing';
+import { mountWebHost } from './ui/mount';
 
-// The screens' code is loaded only once the host is in place: nothing in it
-// may meet a missing bridge or surface.
+// The host's page is drawn first; the screens' code loads after it, once the
+// host is in place (nothing in it may meet a missing bridge or surface), and
+// the launcher lists the screens when they are registered.
 async function main(): Promise<void> {
   const host = bootstrap();
   void host.session.check();
+  mountWebHost(host, document.getElementById('root')!);
+  await new Promise<void>((resolve) => afterDrawing(resolve));
   const { started } = await import('../app/index');
   await started;
-  const { mountWebHost } = await import('./ui/mount');
-  mountWebHost(host, document.getElementById('root')!);
+  host.screensRegistered();
   if (isStackAddress(window.location.hash)) syncStackWithAddress(addressHost(host));
 }
 

@@ -33,16 +33,15 @@ import {
   recordOf,
   type ServerRecord,
 } from './read';
+import { ShopMode } from './shopMode';
 import { User, type UserJSON } from './user';
 
 // Shop, Collection and Record refer to each other (a shop carries its records
 // and the user's collection of it; both carry their shop), so they live in one
 // module.
 
-/** How the "Shop" screen was opened. */
-export const ShopMode = { NORMAL: 0, RECOMMENDATION: 1 } as const;
-export type ShopMode = (typeof ShopMode)[keyof typeof ShopMode];
-Object.freeze(ShopMode);
+// In a module of its own so that the web host can read it without the models.
+export { ShopMode } from './shopMode';
 
 /** `photos` of a record, else its single `photo`. */
 function readPhotos(r: ServerRecord): Photo[] {

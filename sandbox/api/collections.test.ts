@@ -285,6 +285,31 @@ describe('POST /collections', () => {
       [{ field: 'tags.tag', status: 'INVALID' }],
     ],
     [
+      'control characters in a tag or a link',
+      { tags: ['a\u0000b', '\u001b[31m'], links: ['https://a.example/\u0000x'] },
+      [
+        { field: 'links.url', status: 'INVALID' },
+        { field: 'tags.tag', status: 'INVALID' },
+      ],
+    ],
+    [
+      'lone surrogates in a note, a link or a tag',
+      { note: 'x\ud83d', links: ['https://a.example/\udc00'], tags: ['\ud800拉麵'] },
+      [
+        { field: 'note', status: 'INVALID' },
+        { field: 'links.url', status: 'INVALID' },
+        { field: 'tags.tag', status: 'INVALID' },
+      ],
+    ],
+    [
+      'control characters in a pending shop’s name and address',
+      { shop_id: null, is_pending: true, shop: { name: '私\u001b廚', address: '和平東路\u0000' } },
+      [
+        { field: 'shop.name', status: 'INVALID' },
+        { field: 'shop.address', status: 'INVALID' },
+      ],
+    ],
+    [
       'several fields, in field order',
       { shop_id: null, tags: ['a/b'], links: [3], note: 'x'.repeat(200) },
       [
@@ -301,6 +326,15 @@ describe('POST /collections', () => {
       body: { status: 'UNPROCESSABLE_ENTITY', errors },
     });
     expect(count()).toBe(before);
+  });
+
+  it('keeps line breaks in a note and whole emoji anywhere', async () => {
+    const res = await call(
+      'POST',
+      '/collections',
+      body({ note: '第一行\n\t第二行 🍜', tags: ['🍜拉麵'], links: ['https://a.example/🍜'] }),
+    );
+    expect(res.body.data).toMatchObject({ note: '第一行\n\t第二行 🍜', tags: ['🍜拉麵'] });
   });
 
   it('accepts a note of 140 characters, a link of 1000 and a tag of 80', async () => {

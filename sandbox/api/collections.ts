@@ -1,6 +1,8 @@
+import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
-import { distanceKm, type CollectionRow, type LatLng, type ShopRow } from '../db/serialize';
+import { hostKey, linkKey, parseLink } from '../db/functions';
+import type { CollectionRow, LatLng, ShopRow } from '../db/serialize';
 import {
   sendBadRequest,
   sendForbidden,
@@ -31,12 +33,15 @@ const NEAREST = 1;
 const VIEWS = ['list', 'detail', 'map'];
 // Characters a tag may not hold, as the app refuses them too.
 const TAG_FORBIDDEN = /[,/"'=&%?\\]/;
-// Control characters other than tab and line breaks.
-const hasControlCharacter = (text: string): boolean =>
-  [...text].some((ch) => {
-    const code = ch.charCodeAt(0);
-    return (code < 0x20 && ch !== '\t' && ch !== '\n' && ch !== '\r') || code === 0x7f;
-  });
+// Characters no text field may hold: control characters (a note may keep
+// tabs and line breaks) and lone surrogates, which no stored text survives.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+// eslint-disable-next-line no-control-regex
+const NOTE_CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const hasUnsafeCharacter = (text: string, control = CONTROL): boolean =>
+  control.test(text) || LONE_SURROGATE.test(text);
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -89,18 +94,53 @@ function parseListQuery(query: Query): ListQuery | null {
   return { page: Number(pageText), sort, origin, tags };
 }
 
-type PlacedCollection = CollectionRow & { place_lat: number | null; place_lng: number | null };
+interface ListParams {
+  user: number;
+  /** JSON list of the lower-case tags a collection must all carry. */
+  tags: string;
+  tagCount: number;
+  lat: number | null;
+  lng: number | null;
+  limit: number;
+  offset: number;
+}
 
-/** Nearest first; collections whose shop has no position go last, newest first among them. */
-function nearestFirst(rows: PlacedCollection[], origin: LatLng): PlacedCollection[] {
-  const distance = (r: PlacedCollection) =>
-    r.place_lat === null || r.place_lng === null
-      ? Infinity
-      : distanceKm(origin, { lat: r.place_lat, lng: r.place_lng });
-  return rows
-    .map((row) => ({ row, d: distance(row) }))
-    .sort((a, b) => a.d - b.d)
-    .map((x) => x.row);
+/**
+ * One page of the listing, filtered and ordered in SQL so that a page costs
+ * the same however many collections the user keeps. Nearest first puts
+ * collections whose shop has no position last; ties keep the newest first.
+ */
+function listStatements(db: Database) {
+  const statements = new Map<string, Statement<ListParams, CollectionRow>>();
+  return (query: ListQuery): Statement<ListParams, CollectionRow> => {
+    const nearest = query.sort === NEAREST && query.origin !== null;
+    const tagged = query.tags.length > 0;
+    const name = `${nearest}:${tagged}`;
+    let statement = statements.get(name);
+    if (!statement) {
+      statement = db.prepare<ListParams, CollectionRow>(
+        `SELECT c.* FROM collections c
+         ${nearest ? 'LEFT JOIN shops s ON s.id = c.shop_id LEFT JOIN pending_shops p ON p.id = c.pending_shop_id' : ''}
+         WHERE c.user_id = @user
+         ${
+           tagged
+             ? `AND (SELECT COUNT(DISTINCT fold(t.tag)) FROM collection_tags t
+                     WHERE t.collection_id = c.id
+                       AND fold(t.tag) IN (SELECT value FROM json_each(@tags))) = @tagCount`
+             : ''
+         }
+         ORDER BY ${
+           nearest
+             ? `distance_km(@lat, @lng, COALESCE(s.lat, p.lat), COALESCE(s.lng, p.lng)) IS NULL,
+                distance_km(@lat, @lng, COALESCE(s.lat, p.lat), COALESCE(s.lng, p.lng)),`
+             : ''
+         } c.updated_at DESC, c.id DESC
+         LIMIT @limit OFFSET @offset`,
+      );
+      statements.set(name, statement);
+    }
+    return statement;
+  };
 }
 
 // ---- the request body of a create or update ----
@@ -183,12 +223,18 @@ function readShop(body: Record<string, unknown>, errors: FieldErrors): ShopInput
   } else if (name.length > COLLECTION_LIMITS.pendingShopName) {
     errors.add('shop.name', 'TOO_LONG');
     ok = false;
+  } else if (hasUnsafeCharacter(name)) {
+    errors.add('shop.name', 'INVALID');
+    ok = false;
   }
   if (address !== null && typeof address !== 'string') {
     errors.add('shop.address', 'INVALID');
     ok = false;
   } else if (address !== null && address.length > COLLECTION_LIMITS.pendingShopAddress) {
     errors.add('shop.address', 'TOO_LONG');
+    ok = false;
+  } else if (address !== null && hasUnsafeCharacter(address)) {
+    errors.add('shop.address', 'INVALID');
     ok = false;
   }
   if (!ok) return null;
@@ -206,7 +252,7 @@ function readNote(value: unknown, errors: FieldErrors): string | null {
     errors.add('note', 'INVALID');
   } else if (value.length > COLLECTION_LIMITS.note) {
     errors.add('note', 'TOO_LONG');
-  } else if (hasControlCharacter(value)) {
+  } else if (hasUnsafeCharacter(value, NOTE_CONTROL)) {
     errors.add('note', 'INVALID');
   }
   return typeof value === 'string' ? value : null;
@@ -239,11 +285,13 @@ function readCollectionBody(body: unknown): { input: CollectionInput } | { error
   const note = readNote(record.note, errors);
   const links = readTexts(record.links, 'links.url', errors, (link) => {
     if (link.length > COLLECTION_LIMITS.link) return 'TOO_LONG';
-    return isWebLink(link) ? null : 'INVALID';
+    return isWebLink(link) && !hasUnsafeCharacter(link) ? null : 'INVALID';
   });
   const tags = readTexts(record.tags, 'tags.tag', errors, (tag) => {
     if (tag.length > COLLECTION_LIMITS.tag) return 'TOO_LONG';
-    return tag.trim() === '' || TAG_FORBIDDEN.test(tag) ? 'INVALID' : null;
+    return tag.trim() === '' || TAG_FORBIDDEN.test(tag) || hasUnsafeCharacter(tag)
+      ? 'INVALID'
+      : null;
   });
   if (errors.list.length > 0 || !shop) return { errors: errors.list };
   return { input: { shop, note, links, tags } };
@@ -266,18 +314,6 @@ class WriteRefusal extends Error {
 export default async function collections(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const q = {
-    byUser: db.prepare<[number], PlacedCollection>(
-      `SELECT c.*, COALESCE(s.lat, p.lat) AS place_lat, COALESCE(s.lng, p.lng) AS place_lng
-       FROM collections c
-       LEFT JOIN shops s ON s.id = c.shop_id
-       LEFT JOIN pending_shops p ON p.id = c.pending_shop_id
-       WHERE c.user_id = ?
-       ORDER BY c.updated_at DESC, c.id DESC`,
-    ),
-    tagsOfUser: db.prepare<[number], { collection_id: number; tag: string }>(
-      `SELECT t.collection_id, t.tag FROM collection_tags t
-       JOIN collections c ON c.id = t.collection_id WHERE c.user_id = ?`,
-    ),
     collection: db.prepare<[number], CollectionRow>('SELECT * FROM collections WHERE id = ?'),
     ofShop: db.prepare<[number, number], CollectionRow>(
       'SELECT * FROM collections WHERE user_id = ? AND shop_id = ?',
@@ -321,16 +357,18 @@ export default async function collections(app: FastifyInstance): Promise<void> {
     insertTag: db.prepare<[number, number, string], unknown>(
       'INSERT INTO collection_tags (collection_id, position, tag) VALUES (?, ?, ?)',
     ),
-    savedLinks: db.prepare<[], { url: string; shop_id: number }>(
-      `SELECT l.url, c.shop_id FROM collection_links l JOIN collections c ON c.id = l.collection_id
-       WHERE c.shop_id IS NOT NULL ORDER BY c.updated_at DESC, c.id DESC, l.position`,
+    // A link someone saved or blogged about a shop (the newest first), else the shop's own web site.
+    savedLink: db.prepare<[string], { shop_id: number }>(
+      `SELECT c.shop_id FROM collection_links l JOIN collections c ON c.id = l.collection_id
+       WHERE link_key(l.url) = ? AND c.shop_id IS NOT NULL
+       ORDER BY c.updated_at DESC, c.id DESC, l.position LIMIT 1`,
     ),
-    recordLinks: db.prepare<[], { url: string; shop_id: number }>(
-      `SELECT link AS url, shop_id FROM records
-       WHERE link IS NOT NULL AND shop_id IS NOT NULL ORDER BY created_at DESC, id DESC`,
+    recordLink: db.prepare<[string], { shop_id: number }>(
+      `SELECT shop_id FROM records WHERE link_key(link) = ? AND shop_id IS NOT NULL
+       ORDER BY created_at DESC, id DESC LIMIT 1`,
     ),
-    websites: db.prepare<[], { url: string; shop_id: number }>(
-      'SELECT website AS url, id AS shop_id FROM shops WHERE website IS NOT NULL ORDER BY id',
+    website: db.prepare<[string], { shop_id: number }>(
+      'SELECT id AS shop_id FROM shops WHERE host_key(website) = ? ORDER BY id LIMIT 1',
     ),
   };
 
@@ -441,25 +479,22 @@ export default async function collections(app: FastifyInstance): Promise<void> {
     return sendOk(reply, view(request, q.collection.get(id)!));
   }
 
+  const page = listStatements(db);
   app.get('/collections', async (request, reply) => {
     const query = parseListQuery(request.query as Query);
     if (!query) return sendBadRequest(reply);
-    const userId = currentUser(request).id;
-    let rows = q.byUser.all(userId);
-    if (query.tags.length > 0) {
-      const tagsOf = new Map<number, Set<string>>();
-      for (const { collection_id, tag } of q.tagsOfUser.all(userId)) {
-        const set = tagsOf.get(collection_id) ?? new Set<string>();
-        set.add(tag.toLowerCase());
-        tagsOf.set(collection_id, set);
-      }
-      rows = rows.filter((r) => query.tags.every((t) => tagsOf.get(r.id)?.has(t)));
-    }
-    if (query.sort === NEAREST && query.origin) rows = nearestFirst(rows, query.origin);
-    const start = (query.page - 1) * COLLECTIONS_PAGE_SIZE;
+    const rows = page(query).all({
+      user: currentUser(request).id,
+      tags: JSON.stringify(query.tags),
+      tagCount: query.tags.length,
+      lat: query.origin?.lat ?? null,
+      lng: query.origin?.lng ?? null,
+      limit: COLLECTIONS_PAGE_SIZE,
+      offset: (query.page - 1) * COLLECTIONS_PAGE_SIZE,
+    });
     return sendOk(
       reply,
-      rows.slice(start, start + COLLECTIONS_PAGE_SIZE).map((r) => view(request, r, query.origin)),
+      rows.map((r) => view(request, r, query.origin)),
     );
   });
 
@@ -488,14 +523,10 @@ export default async function collections(app: FastifyInstance): Promise<void> {
     const asked = sandboxCopyOf(url, request.host) ?? url;
     const key = linkKey(asked);
     if (key === null) return sendNotFound(reply);
-    // A link someone saved or blogged about a shop, else the shop's own web site.
-    const saved = [...q.savedLinks.all(), ...q.recordLinks.all()].find(
-      (l) => linkKey(l.url) === key,
-    );
-    const site = saved
-      ? undefined
-      : q.websites.all().find((w) => hostKey(w.url) === hostKey(asked));
-    const shop = q.shop.get((saved ?? site)?.shop_id ?? 0);
+    const host = hostKey(asked);
+    const found =
+      q.savedLink.get(key) ?? q.recordLink.get(key) ?? (host ? q.website.get(host) : undefined);
+    const shop = q.shop.get(found?.shop_id ?? 0);
     if (!shop) return sendNotFound(reply);
     return sendOk(reply, {
       id: shop.id,
@@ -504,15 +535,6 @@ export default async function collections(app: FastifyInstance): Promise<void> {
       address: shop.address,
     });
   });
-}
-
-function parseLink(link: string): URL | null {
-  try {
-    const url = new URL(/^http/i.test(link) ? link : `http://${link}`);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -526,17 +548,4 @@ function sandboxCopyOf(link: string, sandboxHost: string): string | null {
   }
   const rest = url.pathname.slice('/pages/'.length);
   return rest.includes('.') ? `http://${rest}${url.search}` : null;
-}
-
-/** A link's host without "www.", lower-case; null for no web link. */
-function hostKey(link: string): string | null {
-  const url = parseLink(link);
-  return url ? url.hostname.toLowerCase().replace(/^www\./, '') : null;
-}
-
-/** What makes two links the same page: host, path and query; scheme, "www." and fragment aside. */
-function linkKey(link: string): string | null {
-  const url = parseLink(link);
-  if (!url) return null;
-  return `${hostKey(link)}${url.pathname.replace(/\/+$/, '')}${url.search}`;
 }

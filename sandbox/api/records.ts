@@ -1,12 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
-import {
-  distanceKm,
-  recordPhotoJson,
-  type LatLng,
-  type PhotoRow,
-  type RecordRow,
-} from '../db/serialize';
+import type { Database } from 'better-sqlite3';
+import { recordPhotoJson, type LatLng, type PhotoRow, type RecordRow } from '../db/serialize';
 import { sendBadRequest, sendForbidden, sendNotFound, sendOk } from '../http/envelope';
 
 // The signed-in user's records (GET /records, a page of the detail list or of
@@ -60,23 +55,50 @@ function parseListQuery(query: Query): ListQuery | null {
   return { view, page: Number(pageText), sort, origin };
 }
 
-type PlacedRecord = RecordRow & { place_lat: number | null; place_lng: number | null };
+interface PageParams {
+  user: number;
+  lat: number | null;
+  lng: number | null;
+  limit: number;
+  offset: number;
+}
+
+type PhotoEntryRow = PhotoRow & { record_id: number };
+
+/**
+ * A page of the user's records, or of their photos (each record's photos in
+ * their order), ordered and cut in SQL. Nearest first puts records without a
+ * place last; ties keep the newest first.
+ */
+function pageStatements(db: Database) {
+  const order = (nearest: boolean) =>
+    nearest
+      ? `distance_km(@lat, @lng, COALESCE(s.lat, p.lat), COALESCE(s.lng, p.lng)) IS NULL,
+         distance_km(@lat, @lng, COALESCE(s.lat, p.lat), COALESCE(s.lng, p.lng)),
+         r.created_at DESC, r.id DESC`
+      : 'r.created_at DESC, r.id DESC';
+  const places = (nearest: boolean) =>
+    nearest
+      ? 'LEFT JOIN shops s ON s.id = r.shop_id LEFT JOIN pending_shops p ON p.id = r.pending_shop_id'
+      : '';
+  const build = (nearest: boolean) => ({
+    detail: db.prepare<PageParams, RecordRow>(
+      `SELECT r.* FROM records r ${places(nearest)} WHERE r.user_id = @user
+       ORDER BY ${order(nearest)} LIMIT @limit OFFSET @offset`,
+    ),
+    photos: db.prepare<PageParams, PhotoEntryRow>(
+      `SELECT rp.record_id, ph.id, ph.url, ph.width, ph.height FROM records r
+       JOIN record_photos rp ON rp.record_id = r.id JOIN photos ph ON ph.id = rp.photo_id
+       ${places(nearest)} WHERE r.user_id = @user
+       ORDER BY ${order(nearest)}, rp.position LIMIT @limit OFFSET @offset`,
+    ),
+  });
+  return { latest: build(false), nearest: build(true) };
+}
 
 export default async function records(app: FastifyInstance): Promise<void> {
   const q = {
-    byUser: app.db.prepare<[number], PlacedRecord>(
-      `SELECT r.*, COALESCE(s.lat, p.lat) AS place_lat, COALESCE(s.lng, p.lng) AS place_lng
-       FROM records r
-       LEFT JOIN shops s ON s.id = r.shop_id
-       LEFT JOIN pending_shops p ON p.id = r.pending_shop_id
-       WHERE r.user_id = ?
-       ORDER BY r.created_at DESC, r.id DESC`,
-    ),
     record: app.db.prepare<[number], RecordRow>('SELECT * FROM records WHERE id = ?'),
-    photos: app.db.prepare<[number], PhotoRow>(
-      `SELECT p.id, p.url, p.width, p.height FROM record_photos rp JOIN photos p ON p.id = rp.photo_id
-       WHERE rp.record_id = ? ORDER BY rp.position`,
-    ),
     photoIds: app.db.prepare<[number], { photo_id: number }>(
       'SELECT photo_id FROM record_photos WHERE record_id = ?',
     ),
@@ -90,43 +112,34 @@ export default async function records(app: FastifyInstance): Promise<void> {
     ),
   };
 
-  /** The user's records in the asked order; nearest first puts records without a place last. */
-  function orderedRecords(userId: number, { sort, origin }: ListQuery): RecordRow[] {
-    const rows = q.byUser.all(userId);
-    if (sort !== NEAREST || !origin) return rows;
-    const distance = (r: PlacedRecord) =>
-      r.place_lat === null || r.place_lng === null
-        ? Number.POSITIVE_INFINITY
-        : distanceKm(origin, { lat: r.place_lat, lng: r.place_lng });
-    // Array sort is stable: equal distances keep the newest first.
-    return rows
-      .map((row) => ({ row, d: distance(row) }))
-      .sort((a, b) => a.d - b.d)
-      .map(({ row }) => row);
-  }
+  const pages = pageStatements(app.db);
 
   app.get<{ Querystring: Query }>('/records', async (request, reply) => {
     const user = currentUser(request);
     const query = parseListQuery(request.query);
     if (!query) return sendBadRequest(reply);
     const ctx = { viewerId: user.id, origin: query.origin };
-    const rows = orderedRecords(user.id, query);
+    const statements = query.sort === NEAREST && query.origin ? pages.nearest : pages.latest;
+    const size = query.view === 'detail' ? RECORDS_PAGE_SIZE : RECORD_PHOTOS_PAGE_SIZE;
+    const params: PageParams = {
+      user: user.id,
+      lat: query.origin?.lat ?? null,
+      lng: query.origin?.lng ?? null,
+      limit: size,
+      offset: (query.page - 1) * size,
+    };
     if (query.view === 'detail') {
-      const start = (query.page - 1) * RECORDS_PAGE_SIZE;
-      const page = rows.slice(start, start + RECORDS_PAGE_SIZE);
       return sendOk(
         reply,
-        page.map((row) => app.serializer.record(row, ctx)),
+        statements.detail.all(params).map((row) => app.serializer.record(row, ctx)),
       );
     }
-    // One entry per photo, the photos of each record in their order.
-    const start = (query.page - 1) * RECORD_PHOTOS_PAGE_SIZE;
-    const entries = [];
-    for (const row of rows) {
-      for (const photo of q.photos.all(row.id)) entries.push(recordPhotoJson(row.id, photo));
-      if (entries.length >= start + RECORD_PHOTOS_PAGE_SIZE) break;
-    }
-    return sendOk(reply, entries.slice(start, start + RECORD_PHOTOS_PAGE_SIZE));
+    return sendOk(
+      reply,
+      statements.photos
+        .all(params)
+        .map(({ record_id, ...photo }) => recordPhotoJson(record_id, photo)),
+    );
   });
 
   /** The record the path names; null (answered as not found) when there is none. */

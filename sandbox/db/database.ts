@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { registerSqlFunctions } from './functions';
 import { migrate } from './migrations';
 import { isSeeded, restoreSeed, type SeedOptions } from './seed';
 
@@ -17,6 +18,7 @@ export function openDatabase(file: string, seed: SeedOptions = {}): Database {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    registerSqlFunctions(db);
     migrate(db);
     if (!isSeeded(db)) restoreSeed(db, seed);
     return db;

@@ -171,9 +171,19 @@ CREATE TABLE discoveries (
 CREATE INDEX discoveries_order ON discoveries(featured, position);
 `;
 
+// Lookups the routes make on every request: links by the page they stand for
+// (the key functions come from ./functions), and record photos in order.
+const lookupIndexes = `
+CREATE INDEX collection_links_key ON collection_links(link_key(url));
+CREATE INDEX records_link_key ON records(link_key(link));
+CREATE INDEX shops_website_host ON shops(host_key(website));
+CREATE INDEX record_photos_order ON record_photos(record_id, position);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: 'initial schema', up: (db) => db.exec(initialSchema) },
   { version: 2, name: 'discoveries', up: (db) => db.exec(discoveries) },
+  { version: 9, name: 'lookup indexes', up: (db) => db.exec(lookupIndexes) },
 ];
 
 function ensureVersionTable(db: Database): void {

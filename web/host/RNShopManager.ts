@@ -1,4 +1,4 @@
-import { ShopMode } from '../../app/models';
+import { ShopMode } from '../../app/models/shopMode';
 import type { RNShopManagerModule } from '../../app/host';
 import { hostNotice, type HostServices } from './services';
 

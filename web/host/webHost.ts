@@ -9,6 +9,7 @@ import {
 } from '../../app/host';
 import { createEventHub } from '../../app/host/eventHub';
 import { pressBackKey } from '../../app/platform/backKey/index.web';
+import { createStore } from '../lib/externalStore';
 import { maskDeep } from '../lib/mask';
 import { browserStorage, type KeyValueStorage } from '../lib/storage';
 import { brief, createLog, type HostLog } from '../log/logStore';
@@ -62,6 +63,8 @@ export function createWebHost(options: WebHostOptions = {}) {
   const ui = createFrameUi(guard);
   const config = createConfig(storage);
   const stack = createScreenStack(runner);
+  // The screens' code loads after the page is drawn: null until they are registered.
+  const screens = createStore<readonly string[] | null>(null);
   const os = createOsChoice(storage);
   const settings = createSettingsOverrides(storage);
   const notice = (text: string) => {
@@ -153,6 +156,12 @@ export function createWebHost(options: WebHostOptions = {}) {
     services,
     bridge,
     surface: createWebSurface(ui, log),
+    screens,
+
+    /** Lists the screens the registry holds now; the launcher shows them from then on. */
+    screensRegistered(): void {
+      screens.set(runner.registered());
+    },
 
     /** Opens a registered screen on top of the stack. */
     open(name: string, props: Record<string, unknown> = {}): RootTag {

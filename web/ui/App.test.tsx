@@ -35,8 +35,9 @@ afterAll(() => server.close());
 function renderHost() {
   const host = createWebHost({
     storage: memoryStorage(),
-    runner: { registered: () => [], run: () => ({ unmount() {} }) },
+    runner: { registered: () => ['Tutorials', 'Home'], run: () => ({ unmount() {} }) },
   });
+  host.screensRegistered();
   render(
     <HostContext.Provider value={host}>
       <App />
@@ -58,7 +59,7 @@ describe('web host page', () => {
       host.config.peek(RUVO_AUTHORIZATION),
       host.config.peek(RUVO_ME_ID),
     ]).toEqual(['dev-2', 'auth-2', 2]);
-    expect(screen.getByTestId('console-session').textContent).toContain('Mei');
+    expect((await screen.findByTestId('console-session')).textContent).toContain('Mei');
 
     host.bridge.modules.RNManager.unauthorizedLogout(1);
     expect(await screen.findByTestId('signin')).toBeTruthy();

@@ -1,9 +1,11 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { Console } from './Console';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { afterDrawing } from '../lib/afterDrawing';
 import { Phone } from './Phone';
 
-// The gallery of shared views lives at #/gallery; it is loaded only when asked for.
+// The gallery of shared views lives at #/gallery; it is loaded only when asked
+// for. The console loads once the phone has been drawn.
 const Gallery = lazy(() => import('../gallery').then((m) => ({ default: m.Gallery })));
+const Console = lazy(() => import('./Console').then((m) => ({ default: m.Console })));
 export const GALLERY_HASH = '#/gallery';
 
 const subscribeHash = (onChange: () => void) => {
@@ -12,8 +14,16 @@ const subscribeHash = (onChange: () => void) => {
 };
 const currentHash = () => window.location.hash;
 
+/** False until the browser has drawn the first render. */
+function useFirstDrawingDone(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => afterDrawing(() => setDone(true)), []);
+  return done;
+}
+
 export function App() {
   const hash = useSyncExternalStore(subscribeHash, currentHash);
+  const drawn = useFirstDrawingDone();
   if (hash === GALLERY_HASH) {
     return (
       <div className="gallery-page" data-testid="gallery-page">
@@ -31,7 +41,9 @@ export function App() {
       <main className="stage">
         <Phone />
       </main>
-      <Console />
+      <Suspense fallback={<aside className="console" aria-busy="true" />}>
+        {drawn ? <Console /> : <aside className="console" aria-busy="true" />}
+      </Suspense>
     </div>
   );
 }

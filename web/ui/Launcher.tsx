@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { SCREENS } from '../../app/frame/registry';
 import type { SandboxUser } from '../host/session';
+import { useStore } from '../lib/externalStore';
 import { presetsFor } from '../presets';
 import { Avatar } from './Avatar';
 import { useHost } from './hostContext';
@@ -93,6 +93,14 @@ function ScreenCard({ name }: { name: string }) {
 }
 
 export function Launcher({ user }: { user: SandboxUser }) {
+  const screens = useStore(useHost().screens);
+  if (screens === null) {
+    return (
+      <p className="muted launcher-loading" data-testid="launcher-loading">
+        Loading the screens…
+      </p>
+    );
+  }
   return (
     <section className="launcher" data-testid="launcher">
       <div className="launcher-user">
@@ -102,7 +110,7 @@ export function Launcher({ user }: { user: SandboxUser }) {
           <div className="muted small">Signed in · user #{user.id}</div>
         </div>
       </div>
-      {SCREENS.length === 0 ? (
+      {screens.length === 0 ? (
         <div className="empty" data-testid="launcher-empty">
           <p className="empty-title">No screens are registered yet</p>
           <p className="muted">
@@ -111,8 +119,8 @@ export function Launcher({ user }: { user: SandboxUser }) {
         </div>
       ) : (
         <ul className="screen-list">
-          {SCREENS.map((s) => (
-            <ScreenCard key={s.name} name={s.name} />
+          {screens.map((name) => (
+            <ScreenCard key={name} name={name} />
           ))}
         </ul>
       )}

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setupMockNetwork } from '../testing/mockNetwork';
 import { extractMeta } from './extractMeta';
-import { PAGE_USER_AGENT } from './fetchPage';
+import { PAGE_SIZE_LIMIT_BYTES, PAGE_TIME_LIMIT_MS, PAGE_USER_AGENT } from './fetchPage';
 
 const html = (head: string) => `<html><head>${head}</head><body></body></html>`;
 const { server, asked } = setupMockNetwork({
@@ -64,10 +64,32 @@ describe('extractMeta', () => {
       { url: 'http://blog.tw/gone' },
     ],
     ['a network failure', () => HttpResponse.error(), {}],
+    [
+      'a page larger than the size limit, as a page that cannot be read',
+      () => HttpResponse.html(`<title>x</title>${' '.repeat(PAGE_SIZE_LIMIT_BYTES)}`),
+      { url: 'http://blog.tw/gone' },
+    ],
   ])('ends on %s', async (_name, answer, expected) => {
     server.use(http.get('http://blog.tw/gone', answer));
     expect(await extractMeta('http://blog.tw/gone and http://blog.tw/next')).toEqual(expected);
     expect(seen()).toHaveLength(1);
+  });
+
+  it('gives up on a page that does not arrive within the time limit, as a page that cannot be read', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.use(http.get('http://slow.tw/post', () => new Promise<never>(() => {})));
+      const preview = extractMeta('http://slow.tw/post');
+      await vi.advanceTimersByTimeAsync(PAGE_TIME_LIMIT_MS - 1);
+      let settled = false;
+      void preview.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await preview).toEqual({ url: 'http://slow.tw/post' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -7,21 +7,50 @@ import type { Preview } from './metaTags';
 export const PAGE_USER_AGENT =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_12_5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/60.0.3112.50 Safari/537.36';
 
+/** A page that has not fully arrived by then cannot be read: its card must not load for ever. */
+export const PAGE_TIME_LIMIT_MS = 15_000;
+/** Nor can a page larger than this: reading it whole could take the app down. */
+export const PAGE_SIZE_LIMIT_BYTES = 5 * 1024 * 1024;
+
 /**
- * The page's text, or null for an answer of 400 or above. Redirects are
- * followed and there is no time limit; a network failure rejects.
+ * The page's text, or null for a page that cannot be read: an answer of 400
+ * or above, one that takes longer than the time limit, or one larger than the
+ * size limit. Redirects are followed; a network failure rejects.
  */
 export async function fetchPage(url: string): Promise<string | null> {
-  const response = await plainClient.get<unknown>(url, {
-    headers: { 'user-agent': PAGE_USER_AGENT },
-    responseType: 'text',
-    transformResponse: (body: unknown) => body,
-    validateStatus: () => true,
-  });
-  if (response.status >= 400) return null;
-  const body = response.data;
-  return typeof body === 'string' ? body : '';
+  const abort = new AbortController();
+  let overLimit = false;
+  const stop = () => {
+    overLimit = true;
+    abort.abort();
+  };
+  const timer = setTimeout(stop, PAGE_TIME_LIMIT_MS);
+  try {
+    const response = await plainClient.get<unknown>(url, {
+      headers: { 'user-agent': PAGE_USER_AGENT },
+      responseType: 'text',
+      transformResponse: (body: unknown) => body,
+      validateStatus: () => true,
+      signal: abort.signal,
+      // The phone's client enforces the size itself; a browser's is watched as it arrives.
+      maxContentLength: PAGE_SIZE_LIMIT_BYTES,
+      onDownloadProgress: ({ loaded }) => {
+        if (loaded > PAGE_SIZE_LIMIT_BYTES) stop();
+      },
+    });
+    if (response.status >= 400) return null;
+    const body = response.data;
+    return typeof body === 'string' ? body : '';
+  } catch (error) {
+    if (overLimit || isTooLarge(error)) return null;
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
+
+const isTooLarge = (error: unknown) =>
+  error instanceof Error && /maxContentLength/.test(error.message);
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

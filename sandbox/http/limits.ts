@@ -1,0 +1,131 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendFailure } from './envelope';
+
+// Per-user limits on the REST service, so that one user cannot stall the
+// others: each user's requests are handled one at a time and paced (the rest
+// wait their turn, a few at most), and writes are metered by a token bucket. A
+// refusal is HTTP 429 with a failing envelope, so the app reports it as a
+// failed request.
+
+export interface LimitOptions {
+  /** Requests of one user waiting for their turn; more are refused. */
+  maxWaiting: number;
+  /** Writes one user may make in a burst; the bucket refills over a minute. */
+  writesPerMinute: number;
+}
+
+export const DEFAULT_LIMITS: LimitOptions = { maxWaiting: 32, writesPerMinute: 300 };
+
+const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/**
+ * A user's turns: one request at a time, the others in arrival order, and
+ * each turn after a pause as long as the last one took, so that one user keeps
+ * the server busy half the time at most, however fast they ask.
+ */
+class Turns {
+  private busy = false;
+  private since = 0;
+  private readyAt = 0;
+  readonly waiting: (() => void)[] = [];
+
+  take(): Promise<void> {
+    const start = () => {
+      this.since = performance.now();
+    };
+    if (!this.busy) {
+      this.busy = true;
+      const pause = this.readyAt - performance.now();
+      if (pause <= 0) {
+        start();
+        return Promise.resolve();
+      }
+      return new Promise((resolve) => setTimeout(() => resolve(start()), pause));
+    }
+    return new Promise((resolve) => this.waiting.push(() => resolve(start())));
+  }
+
+  /** Hands the turn to the next in line, after the pause. */
+  pass(): void {
+    const now = performance.now();
+    const took = now - this.since;
+    this.readyAt = now + took;
+    const next = this.waiting.shift();
+    if (next) setTimeout(next, took);
+    else this.busy = false;
+  }
+}
+
+class WriteBucket {
+  private tokens: number;
+  private at: number;
+  constructor(private readonly perMinute: number) {
+    this.tokens = perMinute;
+    this.at = Date.now();
+  }
+
+  /** Takes one write; otherwise the seconds until one is free. */
+  take(): number | null {
+    const now = Date.now();
+    this.tokens = Math.min(
+      this.perMinute,
+      this.tokens + ((now - this.at) / 60_000) * this.perMinute,
+    );
+    this.at = now;
+    if (this.tokens >= 1) {
+      this.tokens -= 1;
+      return null;
+    }
+    return Math.ceil(((1 - this.tokens) / this.perMinute) * 60);
+  }
+}
+
+const tooMany = (reply: FastifyReply, retryAfter: number) =>
+  sendFailure(reply.header('retry-after', String(retryAfter)), 'BAD_REQUEST', undefined, 429);
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Forgets every user's spent writes (the sandbox's reset). */
+    clearLimits: () => void;
+  }
+  interface FastifyRequest {
+    /** Gives the user's turn back once the answer is out; set while the request holds it. */
+    releaseTurn: (() => void) | null;
+  }
+}
+
+/** Registered after the credential check: limits apply to signed-in users only. */
+export function registerLimits(app: FastifyInstance, options: LimitOptions = DEFAULT_LIMITS): void {
+  const turns = new Map<number, Turns>();
+  const buckets = new Map<number, WriteBucket>();
+  app.decorateRequest('releaseTurn', null);
+  app.decorate('clearLimits', () => buckets.clear());
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = request.user;
+    if (!user) return;
+    if (WRITES.has(request.method)) {
+      let bucket = buckets.get(user.id);
+      if (!bucket) buckets.set(user.id, (bucket = new WriteBucket(options.writesPerMinute)));
+      const wait = bucket.take();
+      if (wait !== null) return tooMany(reply, wait);
+    }
+    let queue = turns.get(user.id);
+    if (!queue) turns.set(user.id, (queue = new Turns()));
+    if (queue.waiting.length >= options.maxWaiting) return tooMany(reply, 1);
+    await queue.take();
+    const held = queue;
+    let released = false;
+    request.releaseTurn = () => {
+      if (released) return;
+      released = true;
+      held.pass();
+    };
+    // The answer may end without onResponse (a client that hung up).
+    reply.raw.once('close', request.releaseTurn);
+  });
+
+  const release = async (request: FastifyRequest) => request.releaseTurn?.();
+  app.addHook('onResponse', release);
+  app.addHook('onRequestAbort', release);
+}
