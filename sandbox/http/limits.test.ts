@@ -51,6 +51,24 @@ describe('turns', () => {
     expect((await second).statusCode).toBe(200);
     expect(answered).toEqual(['a3', 'b1', 'a1', 'a2']);
   });
+
+  it('are not asked twice by a request that a route hands on to the not-found handler', async () => {
+    app = Fastify();
+    app.decorateRequest('user', null);
+    app.addHook('onRequest', async (request) => {
+      request.user = { id: 1, name: '', photo_id: null };
+    });
+    registerLimits(app, { maxWaiting: 4, writesPerMinute: 100 });
+    // As the web host's file route does for a file it does not have.
+    app.get('/*', (_request, reply) => reply.callNotFound());
+    app.setNotFoundHandler((_request, reply) =>
+      reply.code(404).send({ status: 'UNKNOWN_REQUEST' }),
+    );
+    await app.ready();
+    const missing = await app.inject({ method: 'GET', url: '/api/nothing' });
+    expect(missing.statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/api/again' })).statusCode).toBe(404);
+  });
 });
 
 describe('writes per user', () => {

@@ -103,7 +103,10 @@ export function registerLimits(app: FastifyInstance, options: LimitOptions = DEF
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const user = request.user;
-    if (!user) return;
+    // A request that already holds its turn comes back here when a route hands
+    // it on to the not-found handler (the web host's files do): waiting for
+    // its own turn would never end.
+    if (!user || request.releaseTurn) return;
     if (WRITES.has(request.method)) {
       let bucket = buckets.get(user.id);
       if (!bucket) buckets.set(user.id, (bucket = new WriteBucket(options.writesPerMinute)));
