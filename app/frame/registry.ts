@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { CollectionsRoot } from './roots/CollectionsRoot';
 import { EditCollectionRoot } from './roots/EditCollectionRoot';
 import { HomeRoot } from './roots/HomeRoot';
 import { PhotoBrowserRoot } from './roots/PhotoBrowserRoot';
@@ -21,6 +22,7 @@ export interface ScreenEntry {
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Tutorials', root: TutorialsRoot },
   { name: 'Home', root: HomeRoot },
+  { name: 'Collections', root: CollectionsRoot },
   { name: 'EditCollection', root: EditCollectionRoot },
   { name: 'Records', root: RecordsRoot },
   { name: 'PhotoBrowser', root: PhotoBrowserRoot },

@@ -652,6 +652,9 @@ const COLLECTIONS: readonly SeedCollection[] = [
   { user: 5, shop: 24, hoursAgo: 140, note: '帶吃素的朋友', tags: ['素食', '聚餐'], links: [] },
   { user: 6, shop: 22, hoursAgo: 26, note: '剛出爐最好吃', tags: ['小吃'], links: [] },
   { user: 6, shop: 14, hoursAgo: 110, note: null, tags: ['韓式', '聚餐'], links: [] },
+  // The first user's oldest, after the ten Home shows: the closed shop and a tag in capitals.
+  { user: 1, shop: 29, hoursAgo: 700, note: '已經歇業了，好可惜', tags: ['越南'], links: [] },
+  { user: 1, shop: 30, hoursAgo: 800, note: '調酒配烤肋排', tags: ['BBQ', '酒吧'], links: [] },
 ];
 
 type Shape = 'l' | 'p' | 's';
