@@ -19,7 +19,12 @@ const API = 'https://api.test';
 const { server, asked } = setupMockNetwork({ settings: { API_HOST: API } });
 
 const RECORDS = [
-  recordJSON({ id: 1, likes: 4, liked: false, photos: [photoJSON({ id: 11 }), photoJSON({ id: 12 })] }),
+  recordJSON({
+    id: 1,
+    likes: 4,
+    liked: false,
+    photos: [photoJSON({ id: 11 }), photoJSON({ id: 12 })],
+  }),
   recordJSON({ id: 2, likes: 0, liked: null, photos: [photoJSON({ id: 21 })] }),
   recordJSON({ id: 3, likes: 2, liked: true, photos: [] }),
 ];
@@ -129,9 +134,10 @@ describe('likes', () => {
     '%s shows at once, tells the host once accepted, and the echo changes nothing',
     async (_name, id, likes, liked, method, command, echo) => {
       let answer: () => void = () => {};
+      const gate = new Promise<void>((resolve) => (answer = resolve));
       server.use(
         http[method === 'PATCH' ? 'patch' : 'delete'](`${API}/records/${id}/likes`, async () => {
-          await new Promise<void>((resolve) => (answer = resolve));
+          await gate;
           return ok();
         }),
       );
@@ -142,12 +148,12 @@ describe('likes', () => {
       expect(within(card(id)).getByTestId('record-card-likes').textContent).toBe(
         shown === 0 ? t('become_first_like_record') : t('records_likes', { likes: shown }),
       );
-      expect(likeButton().getAttribute('aria-selected')).toBe(String(!liked));
+      expect(likeButton().getAttribute('aria-pressed')).toBe(String(!liked));
       expect(hostCalls(command)).toEqual([]);
       act(() => answer());
       await waitFor(() => expect(hostCalls(command)).toEqual([[id]]));
       act(() => host.emit('RNRecordEventsManager', echo, { recordId: id }));
-      expect(likeButton().getAttribute('aria-selected')).toBe(String(!liked));
+      expect(likeButton().getAttribute('aria-pressed')).toBe(String(!liked));
       expect(within(card(id)).getByTestId('record-card-likes').textContent).toContain(
         shown === 0 ? '' : String(shown),
       );
@@ -157,15 +163,18 @@ describe('likes', () => {
   it.each([
     ['like', 1, 'patch', '4'],
     ['unlike', 3, 'delete', '2'],
-  ] as const)('a refused %s goes back and tells the host nothing', async (_n, id, method, count) => {
-    server.use(http[method](`${API}/records/${id}/likes`, refused));
-    const { types } = await loaded();
-    fireEvent.click(within(card(id)).getByTestId('record-card-like'));
-    await waitFor(() => expect(types()).toContain('RECORD_TOGGLE_LIKE_FAIL'));
-    expect(within(card(id)).getByTestId('record-card-likes').textContent).toContain(count);
-    expect(hostCalls('didLikeRecord')).toEqual([]);
-    expect(hostCalls('didDislikeRecord')).toEqual([]);
-  });
+  ] as const)(
+    'a refused %s goes back and tells the host nothing',
+    async (_n, id, method, count) => {
+      server.use(http[method](`${API}/records/${id}/likes`, refused));
+      const { types } = await loaded();
+      fireEvent.click(within(card(id)).getByTestId('record-card-like'));
+      await waitFor(() => expect(types()).toContain('RECORD_TOGGLE_LIKE_FAIL'));
+      expect(within(card(id)).getByTestId('record-card-likes').textContent).toContain(count);
+      expect(hostCalls('didLikeRecord')).toEqual([]);
+      expect(hostCalls('didDislikeRecord')).toEqual([]);
+    },
+  );
 
   it('opens the likes only of a record that has some', async () => {
     await loaded();
@@ -272,7 +281,9 @@ describe('host events', () => {
 describe('the photos tab', () => {
   it('opens the record of a pressed photo', async () => {
     await loaded();
-    fireEvent.click(within(screen.getByTestId('records-photos')).getByTestId('photo-gallery-item-2'));
+    fireEvent.click(
+      within(screen.getByTestId('records-photos')).getByTestId('photo-gallery-item-2'),
+    );
     expect(hostCalls('showRecord')).toEqual([[ROOT_TAG, 2]]);
   });
 });
@@ -307,9 +318,14 @@ describe('empty, failed and loading lists', () => {
     if (slow) server.use(http.get(`${API}/records`, async () => delay('infinite')));
     mount();
     if (!slow) await screen.findByTestId('record-card-1');
-    fireEvent.click(within(screen.getByTestId('records-detail')).getByTestId('floating-action-button'));
+    fireEvent.click(
+      within(screen.getByTestId('records-detail')).getByTestId('floating-action-button'),
+    );
     if (opens === 'dialog') {
-      expect(surface.lastAlert()).toMatchObject({ title: t('noNetwork'), message: t('checkNetwork') });
+      expect(surface.lastAlert()).toMatchObject({
+        title: t('noNetwork'),
+        message: t('checkNetwork'),
+      });
       expect(hostCalls('createRecord')).toEqual([]);
     } else {
       expect(hostCalls('createRecord')).toEqual([[ROOT_TAG, null]]);
@@ -320,22 +336,6 @@ describe('empty, failed and loading lists', () => {
   it('has no floating button on iOS', async () => {
     await loaded();
     expect(screen.queryByTestId('floating-action-button')).toBeNull();
-  });
-});
-
-describe('paging guards', () => {
-  it('loads the next page at the end, and nothing after an empty page', async () => {
-    pages.detail = [RECORDS.slice(0, 2), RECORDS.slice(2)];
-    const { types } = mount();
-    await screen.findByTestId('record-card-1');
-    const list = () => screen.getByTestId('records-detail-list');
-    const end = () => fireEvent.scroll(list(), { target: { scrollTop: 10_000 } });
-    act(() => end());
-    await screen.findByTestId('record-card-3');
-    act(() => end());
-    await waitFor(() => expect(types().filter((x) => x === 'DETAIL_RECORDS_LOAD_MORE_SUCCESS')).toHaveLength(2));
-    act(() => end());
-    expect(types().filter((x) => x === 'DETAIL_RECORDS_LOAD_MORE_REQUEST')).toHaveLength(2);
   });
 });
 

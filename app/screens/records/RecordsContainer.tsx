@@ -27,6 +27,7 @@ import { styleBuilder } from '../../theme';
 import { didDeleteRecordAction, didDislikeRecordAction, didLikeRecordAction } from './actions';
 import type { RecordPhoto } from './recordPhoto';
 import type { RecordsState } from './reducer';
+import { canLoadMore, canRefresh } from './rules';
 import {
   loadMoreRecords,
   refreshRecords,
@@ -53,9 +54,6 @@ export interface RecordsContainerProps {
 }
 
 const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
-
-/** Whether a load of the list runs, which a refresh or load-more must not race. */
-const isLoading = (s: RecordsState) => s.isReload || s.isRefresh || s.isLoadMore;
 
 /**
  * One list tab of the Records screen, bound to its slice: the cards or the
@@ -89,19 +87,19 @@ export function RecordsContainer({ rootTag, viewMode: tabMode }: RecordsContaine
       onReload: () => reload(),
       onRefresh: () => {
         const s = now();
-        if (isLoading(s)) return;
+        if (!canRefresh(s)) return;
         void dispatch(refreshRecords({ viewMode: s.viewMode, sorted: s.sorted }));
       },
       onLoadMore: () => {
         const s = now();
-        if (isLoading(s) || s.noMore) return;
+        if (!canLoadMore(s)) return;
         void dispatch(
           loadMoreRecords({ currentPage: s.currentPage, viewMode: s.viewMode, sorted: s.sorted }),
         );
       },
       onShowRecord: (id: number) => RNRecordManager.showRecord(rootTag, id),
       onShowRecordPhoto: (entry: RecordPhoto) => {
-        if (entry) RNRecordManager.showRecord(rootTag, entry.id);
+        if (entry?.id != null) RNRecordManager.showRecord(rootTag, entry.id);
       },
       onShowShop: (shopId: number | null, isPending: boolean) => {
         if (shopId !== null) RNShopManager.showShop(rootTag, shopId, isPending);

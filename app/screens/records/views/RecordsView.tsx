@@ -54,7 +54,7 @@ export function RecordsView({
         onLoadMore={handlers.onLoadMore}
         photoSource={photoOf}
         onPress={onShowRecordPhoto}
-        testID="records-photos"
+        testID="records-photos-grid"
       />
     );
   }
