@@ -1,4 +1,5 @@
 import { combineReducers, type Action } from 'redux';
+import { myMap, type MyMapState } from '../../screens/myMap';
 import { detail, photos, RecordsTabs, type RecordsState } from '../../screens/records';
 import { createScreenStore, withLogout } from '../../store';
 import { ScreenRoot, type RootProps } from '../ScreenRoot';
@@ -8,9 +9,10 @@ export interface RecordsRootState {
   unauthorized: UnauthorizedState;
   detail: RecordsState;
   photos: RecordsState;
+  myMap: MyMapState;
 }
 
-export const rootReducer = withLogout(combineReducers({ unauthorized, detail, photos }));
+export const rootReducer = withLogout(combineReducers({ unauthorized, detail, photos, myMap }));
 
 /** The Records screen's store; without a state every slice starts from its own. */
 export const configureStore = (initial?: RecordsRootState) =>

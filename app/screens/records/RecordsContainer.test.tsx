@@ -9,8 +9,10 @@ import { installFakeHost, type FakeHost } from '../../host/testing/fakeHost';
 import { t } from '../../i18n';
 import { photoJSON, recordJSON } from '../../models/testing/exampleData';
 import { setEmulatedOS } from '../../platform/emulation';
+import { installFakeMap } from '../../platform/map/testing/fakeMap';
 import { installFakeSurface, type FakeSurface } from '../../platform/testing/fakeSurface';
 import { recordingStore } from '../../store/testing/recordingStore';
+import { myMap } from '../myMap';
 import { RecordsContainer } from './RecordsContainer';
 import { detail, photos } from './reducer';
 import { RecordsTabs } from './RecordsTabs';
@@ -38,6 +40,7 @@ let pages: { detail: unknown[][]; photos: unknown[][] };
 beforeEach(() => {
   host = installFakeHost({ config: { identity: 'ruvo-user-1', authorization: 'tok' } });
   surface = installFakeSurface();
+  installFakeMap();
   pages = { detail: [RECORDS], photos: [ENTRIES] };
   server.use(
     http.get(`${API}/records`, ({ request }) => {
@@ -46,6 +49,10 @@ beforeEach(() => {
       const page = Number(url.searchParams.get('page'));
       return HttpResponse.json({ status: 'OK', data: pages[view][page - 1] ?? [] });
     }),
+    // The map tab's own loads, which these tests leave to the map's.
+    http.get(`${API}/maps`, () =>
+      HttpResponse.json({ status: 'OK', data: { records: [], collections: [] } }),
+    ),
   );
 });
 afterEach(() => {
@@ -57,7 +64,7 @@ const ok = (body: object = {}) => HttpResponse.json({ status: 'OK', ...body });
 const refused = () => HttpResponse.json({ status: 'FORBIDDEN' }, { status: 403 });
 
 const ROOT_TAG = 7;
-const newStore = () => recordingStore({ unauthorized, detail, photos });
+const newStore = () => recordingStore({ unauthorized, detail, photos, myMap });
 
 function mount(viewMode: RecordsViewMode = RecordsViewMode.DETAIL) {
   const recorded = newStore();
@@ -78,7 +85,10 @@ const cards = () =>
     .map((c) => Number(c.dataset.testid!.slice('record-card-'.length)));
 const photoCells = () =>
   within(screen.getByTestId('records-photos')).queryAllByTestId(/^photo-gallery-item-/).length;
-const recordsAsked = () => asked.map((r) => `${r.method} ${r.url.slice(API.length)}`);
+const recordsAsked = () =>
+  asked
+    .filter((r) => new URL(r.url).pathname.startsWith('/records'))
+    .map((r) => `${r.method} ${r.url.slice(API.length)}`);
 const hostCalls = (method: string) => host.callsOf('RNRecordManager', method);
 
 async function loaded() {

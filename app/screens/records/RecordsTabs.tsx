@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { ScreenTabView } from '../../components';
-import { RecordsViewMode } from '../../constants';
+import { MapMode, RecordsViewMode } from '../../constants';
 import type { RootTag } from '../../host';
 import { t } from '../../i18n';
 import type { TabRoute } from '../../platform/tabView';
+import { MyMapContainer } from '../myMap';
 import { RecordsContainer } from './RecordsContainer';
 
 export interface RecordsTabsProps {
@@ -34,7 +35,9 @@ export function RecordsTabs({ rootTag, initialViewMode }: RecordsTabsProps) {
       initialIndex={initialIndex}
       testID="records-tabs"
       renderScene={(route) => {
-        if (route.key === RecordsViewMode.MAP) return null;
+        if (route.key === RecordsViewMode.MAP) {
+          return <MyMapContainer rootTag={rootTag} mapMode={MapMode.RECORDS} />;
+        }
         const viewMode =
           route.key === RecordsViewMode.PHOTOS ? RecordsViewMode.PHOTOS : RecordsViewMode.DETAIL;
         return <RecordsContainer viewMode={viewMode} rootTag={rootTag} />;
