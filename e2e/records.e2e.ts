@@ -8,6 +8,12 @@ import { expect, test } from './fixtures';
 
 type Os = 'ios' | 'android';
 
+// The map tab asks for the position: granted, so no permission dialog covers the lists.
+test.use({
+  geolocation: { latitude: 25.04182, longitude: 121.55031 },
+  permissions: ['geolocation'],
+});
+
 test.beforeEach(async ({ sandbox }) => {
   await sandbox.reset();
 });
@@ -24,6 +30,9 @@ async function openRecords(page: Page, initialViewMode = 'detail'): Promise<Loca
 
 async function signInOn(page: Page, signIn: (page: Page) => Promise<void>, os: Os = 'ios') {
   await signIn(page);
+  await page.evaluate(() =>
+    localStorage.setItem('ruvo.emulated.androidLocationPermission', 'granted'),
+  );
   await page.getByTestId(`os-${os}`).click();
 }
 
@@ -149,8 +158,7 @@ test('the detail tab shows stars, photo blocks and likes, and pages to the end',
   ).toBe(0);
 
   // The next page comes at the end, then an empty one, then nothing more.
-  const detailPages = async () =>
-    (await pagesAsked(page)).filter((p) => p.startsWith('detail'));
+  const detailPages = async () => (await pagesAsked(page)).filter((p) => p.startsWith('detail'));
   await expect
     .poll(async () => {
       await scrollToEnd(list);
@@ -246,5 +254,156 @@ const pagesAskedAll = (page: Page) =>
     (window.ruvoHost as RuvoHostApi)
       .log()
       .filter((e) => e.kind === 'request')
-      .map((e) => e.title),
+      .map((e) => `${e.title} ${e.request?.status ?? ''}`),
   );
+
+/** The photo cells the grid draws now. */
+const gridCells = (screen: Locator) => photosTab(screen).getByTestId(/^photo-gallery-item-\d+$/);
+const showTab = (screen: Locator, key: string) =>
+  screen.getByTestId(`records-tabs-tab-${key}`).click();
+
+/** Chooses an item of the open card menu: the iOS action sheet or the Android list. */
+async function chooseInMenu(page: Page, os: Os, text: string) {
+  const menu = os === 'ios' ? page.getByTestId('host-sheet') : page.getByTestId('host-list');
+  await menu.getByText(text, { exact: true }).click();
+}
+
+for (const os of ['ios', 'android'] as const) {
+  test(`on ${os} the menu deletes a record from both tabs, then tells the host`, async ({
+    page,
+    signIn,
+  }) => {
+    await signInOn(page, signIn, os);
+    const screen = await openRecords(page);
+    const ramen = cardOf(screen, '湯月拉麵');
+    await expect(ramen).toHaveCount(1);
+    await showTab(screen, 'photos');
+    // The grid's pictures of the record deleted below.
+    const itsPhotos = photosTab(screen).locator('img[src*="/records/r1-"]');
+    await expect(itsPhotos).toHaveCount(3);
+    await showTab(screen, 'detail');
+    await ramen.getByTestId('record-card-action-menu').click();
+    await shot(page, `menu-${os}`);
+    await chooseInMenu(page, os, zhHant.deleteRecord);
+    await expect(page.getByTestId('host-alert-title')).toHaveText(zhHant.deleteRecordTitle);
+    await shot(page, `confirm-${os}`);
+    await page.getByTestId('host-alert').getByText(zhHant.confirm, { exact: true }).click();
+    await expect(ramen).toHaveCount(0);
+    await expect
+      .poll(() => logged(page, 'didDeleteRecord'))
+      .toEqual([{ kind: 'command', args: [expect.any(Number), 1, false] }]);
+    await showTab(screen, 'photos');
+    await expect(gridCells(screen).first()).toBeVisible();
+    await expect(itsPhotos).toHaveCount(0);
+  });
+}
+
+test('a refused deletion keeps the record and tells the host nothing', async ({
+  page,
+  signIn,
+  sandbox,
+}) => {
+  await signInOn(page, signIn);
+  const screen = await openRecords(page);
+  const ramen = cardOf(screen, '湯月拉麵');
+  await expect(ramen).toHaveCount(1);
+  await sandbox.fault({ path: '/api/records/1', method: 'DELETE', status: 500 });
+  await ramen.getByTestId('record-card-action-menu').click();
+  await chooseInMenu(page, 'ios', zhHant.deleteRecord);
+  await page.getByTestId('host-alert').getByText(zhHant.confirm, { exact: true }).click();
+  await expect
+    .poll(async () => (await pagesAskedAll(page)).some((r) => r === 'DELETE /api/records/1 500'))
+    .toBe(true);
+  await expect(ramen).toHaveCount(1);
+  expect(await logged(page, 'didDeleteRecord')).toEqual([]);
+});
+
+test('the photos tab pages its grid and opens the record of a photo', async ({ page, signIn }) => {
+  await signInOn(page, signIn);
+  const screen = await openRecords(page, 'photos');
+  await expect(gridCells(screen).first()).toBeVisible();
+  await shot(page, 'photos');
+  const grid = photosTab(screen).getByTestId('records-photos-grid');
+  await expect
+    .poll(async () => {
+      await scrollToEnd(grid);
+      return (await pagesAsked(page)).filter((p) => p.startsWith('photos'));
+    })
+    .toEqual(['photos 1', 'photos 2', 'photos 3']);
+  await gridCells(screen).last().click();
+  await expect(page.getByTestId('host-sheet-title')).toHaveText(/^Record #\d+$/);
+  await expect(page.getByTestId('host-sheet-message')).toContainText('晴光市場麵線');
+});
+
+test('empty tabs offer a new record; saved, both tabs show it', async ({
+  page,
+  signIn,
+  sandbox,
+}) => {
+  await signInOn(page, signIn);
+  await sandbox.fault({ path: '/api/records', method: 'GET', body: { status: 'OK', data: [] } });
+  const screen = await openRecords(page);
+  await expect(detailTab(screen).getByText(zhHant.emptyRecords)).toBeVisible();
+  await shot(page, 'empty-detail');
+  await showTab(screen, 'photos');
+  await expect(photosTab(screen).getByText(zhHant.emptyRecordPhotos)).toBeVisible();
+  await shot(page, 'empty-photos');
+  await sandbox.clearFaults();
+  await photosTab(screen).getByText(zhHant.createRecord).click();
+  await expect(page.getByTestId('host-sheet-title')).toHaveText('Record editor');
+  await shot(page, 'editor');
+  await page.getByTestId('host-sheet').getByText('Record a visit to 湯月拉麵 (忠孝店)').click();
+  await expect(page.getByTestId('host-overlay')).toHaveAttribute('data-kind', 'success');
+  await expect(gridCells(screen).first()).toBeVisible();
+  await showTab(screen, 'detail');
+  const first = detailTab(screen)
+    .getByTestId(/^record-card-\d+$/)
+    .first();
+  await expect(first).toContainText('第一次來');
+  expect(await logged(page, 'DidCreateRecordEvent')).toHaveLength(1);
+});
+
+test('an edited note shows once the editor saved it', async ({ page, signIn }) => {
+  await signInOn(page, signIn);
+  const screen = await openRecords(page);
+  const ramen = cardOf(screen, '湯月拉麵');
+  await ramen.getByTestId('record-card-action-menu').click();
+  await chooseInMenu(page, 'ios', zhHant.editRecord);
+  await page.getByTestId('host-sheet').getByText('Save the changed note').click();
+  await expect(ramen.getByTestId('record-card-note')).toHaveText(
+    '第一次來，招牌菜很推薦，下次想試試別的口味。',
+  );
+});
+
+test.describe('on Android', () => {
+  test('the floating button opens the record editor', async ({ page, signIn }) => {
+    await signInOn(page, signIn, 'android');
+    const screen = await openRecords(page);
+    await expect(cardOf(screen, '湯月拉麵')).toHaveCount(1);
+    await detailTab(screen).getByTestId('floating-action-button').click();
+    await expect(page.getByTestId('host-sheet-title')).toHaveText('Record editor');
+  });
+
+  for (const body of [undefined, 'malformed'] as const) {
+    test(`with the records ${body ?? 'failing'}: the failure view and the no-network dialog; reload restores`, async ({
+      page,
+      signIn,
+      sandbox,
+    }) => {
+      await signInOn(page, signIn, 'android');
+      await sandbox.fault(
+        body ? { path: '/api/records', body } : { path: '/api/records', status: 500 },
+      );
+      const screen = await openRecords(page);
+      await expect(detailTab(screen).getByText(zhHant.loadErrorMsg)).toBeVisible();
+      await detailTab(screen).getByTestId('floating-action-button').click();
+      await expect(page.getByTestId('host-alert-title')).toHaveText(zhHant.noNetwork);
+      await shot(page, `failure-${body ?? 'status'}`);
+      await page.getByTestId('host-alert').getByRole('button').first().click();
+      expect(await logged(page, 'createRecord')).toEqual([]);
+      await sandbox.clearFaults();
+      await detailTab(screen).getByTestId('reload-button').click();
+      await expect(cardOf(screen, '湯月拉麵')).toHaveCount(1);
+    });
+  }
+});
