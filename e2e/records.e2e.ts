@@ -407,3 +407,21 @@ test.describe('on Android', () => {
     });
   }
 });
+
+test('the navigation bar opens the view mode menu of the tab on show', async ({ page, signIn }) => {
+  await signInOn(page, signIn);
+  const screen = await openRecords(page);
+  await expect(cardOf(screen, '湯月拉麵')).toHaveCount(1);
+  await page.getByTestId('nav-action').click();
+  const menu = screen.getByTestId('view-mode-menu');
+  await expect(menu).toHaveCount(1);
+  await expect(detailTab(screen).getByTestId('view-mode-menu')).toHaveCount(1);
+  await page.waitForTimeout(600);
+  await shot(page, 'view-mode-menu');
+  await menu.getByTestId('view-mode-menu-photos').click();
+  await menu.getByTestId('view-mode-menu-confirm').click();
+  await expect(menu).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('records_view_mode'))).toBe('photos');
+  // The detail tab now holds the photos mode, whose entries live in the other slice.
+  await expect(detailTab(screen).getByText(zhHant.emptyRecordPhotos)).toBeVisible();
+});
