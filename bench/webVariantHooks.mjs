@@ -17,3 +17,17 @@ export async function resolve(specifier, context, nextResolve) {
   }
   return nextResolve(specifier, context);
 }
+
+// Images and fonts load as their address, as the web build's asset imports do.
+const ASSETS = /\.(svg|png|jpe?g|ttf)$/;
+
+export async function load(url, context, nextLoad) {
+  if (ASSETS.test(url)) {
+    return {
+      format: 'module',
+      source: `export default ${JSON.stringify(url)};`,
+      shortCircuit: true,
+    };
+  }
+  return nextLoad(url, context);
+}

@@ -22,11 +22,16 @@ export interface RecordsDetailListProps {
   /** Needed only with the action menu. */
   onEditRecord?: (recordId: number) => void;
   onDeleteRecord?: (recordId: number) => void;
+  /** Cards drawn before the list has measured itself. */
+  initialNumToRender?: number;
   /** The inner paged list, e.g. to scroll it to its top. */
   ref?: Ref<PagedListViewHandle<Record>>;
 }
 
-type Handlers = Omit<RecordsDetailListProps, 'records' | 'isRefresh' | 'isLoadMore' | 'ref'>;
+type Handlers = Omit<
+  RecordsDetailListProps,
+  'records' | 'isRefresh' | 'isLoadMore' | 'initialNumToRender' | 'ref'
+>;
 
 /** Record cards in a paged list; a like toggled on one card redraws that card only. */
 export function RecordsDetailList({
@@ -35,6 +40,7 @@ export function RecordsDetailList({
   isLoadMore,
   showOwner = false,
   showActionMenu = false,
+  initialNumToRender,
   ref,
   ...handlers
 }: RecordsDetailListProps) {
@@ -90,6 +96,7 @@ export function RecordsDetailList({
       isLoadMore={isLoadMore}
       onRefresh={stable.onRefresh}
       onLoadMore={stable.onLoadMore}
+      initialNumToRender={initialNumToRender}
       separatorStyles={styles.gap}
       contentContainerStyle={styles.content}
       testID="records-detail-list"
