@@ -18,11 +18,9 @@ export async function resolve(specifier, context, nextResolve) {
   return nextResolve(specifier, context);
 }
 
-// Images and fonts load as their address, as the web build's asset imports do.
-const ASSETS = /\.(svg|png|jpe?g|ttf)$/;
-
+// Images and fonts load as their addresses, as the browser build imports them.
 export async function load(url, context, nextLoad) {
-  if (ASSETS.test(url)) {
+  if (url.endsWith('.svg') || url.endsWith('.png') || url.endsWith('.ttf')) {
     return {
       format: 'module',
       source: `export default ${JSON.stringify(url)};`,

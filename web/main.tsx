@@ -1,14 +1,18 @@
 import './styles.css';
 import { bootstrap } from './bootstrap';
+import { addressHost } from './host/webHost';
+import { isStackAddress, syncStackWithAddress } from './host/addressBar';
 
 // The screens' code is loaded only once the host is in place: nothing in it
 // may meet a missing bridge or surface.
 async function main(): Promise<void> {
   const host = bootstrap();
+  void host.session.check();
   const { started } = await import('../app/index');
   await started;
   const { mountWebHost } = await import('./ui/mount');
   mountWebHost(host, document.getElementById('root')!);
+  if (isStackAddress(window.location.hash)) syncStackWithAddress(addressHost(host));
 }
 
 main().catch((err: unknown) => {

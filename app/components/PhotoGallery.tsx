@@ -52,6 +52,8 @@ export interface PhotoGalleryProps<T> {
   onPress?: (item: T) => void;
   renderHeader?: () => ReactElement | null;
   keyExtractor?: (item: T, index: number) => string;
+  /** Rows drawn before the list knows its size (the paged list's default when absent). */
+  initialNumToRender?: number;
   testID?: string;
   ref?: Ref<PhotoGalleryHandle>;
 }
@@ -67,6 +69,7 @@ export function PhotoGallery<T>({
   onPress,
   renderHeader,
   keyExtractor,
+  initialNumToRender,
   testID,
   ref,
 }: PhotoGalleryProps<T>) {
@@ -96,31 +99,35 @@ export function PhotoGallery<T>({
   const pressable = onPress !== undefined;
   const extraData = useMemo(() => ({ size, pressable }), [size, pressable]);
 
-  const renderRow = (item: T, _sectionID: string, rowID: string) => {
-    const index = Number(rowID);
-    const source = toImageSource(photoSource(item));
-    const image: ImageStyle = { width: size, height: size };
-    const margins = photoMargins(index);
-    const testID = `photo-gallery-item-${index}`;
-    if (!onPress) {
+  // Kept while its inputs stay, so that appending a page draws only the new cells.
+  const renderRow = useCallback(
+    (item: T, _sectionID: string, rowID: string) => {
+      const index = Number(rowID);
+      const source = toImageSource(photoSource(item));
+      const image: ImageStyle = { width: size, height: size };
+      const margins = photoMargins(index);
+      const testID = `photo-gallery-item-${index}`;
+      if (!onPress) {
+        return (
+          <View style={[styles.photo, image, margins]} testID={testID}>
+            {source ? <Image source={source} style={image} resizeMode="cover" /> : null}
+          </View>
+        );
+      }
       return (
-        <View style={[styles.photo, image, margins]} testID={testID}>
-          {source ? <Image source={source} style={image} resizeMode="cover" /> : null}
-        </View>
+        <TouchableHighlight
+          style={[styles.photo, image, margins]}
+          underlayColor="transparent"
+          onPress={() => onPress(item)}
+          accessibilityRole="button"
+          testID={testID}
+        >
+          {source ? <Image source={source} style={image} resizeMode="cover" /> : <View />}
+        </TouchableHighlight>
       );
-    }
-    return (
-      <TouchableHighlight
-        style={[styles.photo, image, margins]}
-        underlayColor="transparent"
-        onPress={() => onPress(item)}
-        accessibilityRole="button"
-        testID={testID}
-      >
-        {source ? <Image source={source} style={image} resizeMode="cover" /> : <View />}
-      </TouchableHighlight>
-    );
-  };
+    },
+    [size, onPress, photoSource],
+  );
 
   return (
     <PagedListView<T>
@@ -136,6 +143,7 @@ export function PhotoGallery<T>({
       onLoadMore={onLoadMore}
       renderHeader={renderHeader}
       keyExtractor={keyExtractor}
+      initialNumToRender={initialNumToRender}
       onLayout={onLayout}
       testID={testID}
     />

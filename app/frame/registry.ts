@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { CollectionsRoot } from './roots/CollectionsRoot';
+import { DiscoveryRoot } from './roots/DiscoveryRoot';
 import { EditCollectionRoot } from './roots/EditCollectionRoot';
+import { ExploreRoot } from './roots/ExploreRoot';
 import { HomeRoot } from './roots/HomeRoot';
 import { PhotoBrowserRoot } from './roots/PhotoBrowserRoot';
 import { RecordsRoot } from './roots/RecordsRoot';
+import { ShopRoot } from './roots/ShopRoot';
 import { TutorialsRoot } from './roots/TutorialsRoot';
 
 export interface ScreenEntry {
@@ -24,7 +27,10 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Home', root: HomeRoot },
   { name: 'Collections', root: CollectionsRoot },
   { name: 'EditCollection', root: EditCollectionRoot },
+  { name: 'Explore', root: ExploreRoot },
+  { name: 'Discovery', root: DiscoveryRoot },
   { name: 'Records', root: RecordsRoot },
+  { name: 'Shop', root: ShopRoot },
   { name: 'PhotoBrowser', root: PhotoBrowserRoot },
 ];
 

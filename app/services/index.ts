@@ -27,3 +27,4 @@ export {
   type RowMenu,
   type FloatingCreate,
 } from './menus';
+export { askToConfirm } from './confirm';

@@ -4,6 +4,7 @@ import { useStore } from '../lib/externalStore';
 import { useHost } from './hostContext';
 import { BatteryIcon, SignalIcon, ViewModeIcon, WifiIcon } from './icons';
 import { Launcher } from './Launcher';
+import { screenTitle } from './screenTitles';
 import { SignIn } from './SignIn';
 import { Surfaces } from './Surfaces';
 
@@ -35,7 +36,7 @@ export function NavigationBar() {
   const entries = useStore(host.stack.store);
   const user = useStore(host.session.store);
   const top = entries.at(-1);
-  const title = top ? (top.title ?? top.name) : user ? 'Screens' : 'Ruvo²';
+  const title = top ? (top.title ?? screenTitle(top.name, top.props)) : user ? 'Screens' : 'Ruvo²';
   const barButton = top ? NAV_BAR_BUTTONS[top.name] : undefined;
   return (
     <header className="nav-bar" data-testid="nav-bar">
@@ -45,10 +46,10 @@ export function NavigationBar() {
           className="nav-back"
           data-testid="nav-back"
           onClick={() => host.back()}
-          aria-label="Back"
+          aria-label="返回"
         >
           <span className="nav-back-chevron" aria-hidden="true" />
-          <span className="nav-back-text">Back</span>
+          <span className="nav-back-text">返回</span>
         </button>
       ) : (
         <span className="nav-back-spacer" />
@@ -110,8 +111,8 @@ export function Phone() {
             <button
               type="button"
               data-testid="android-back"
-              aria-label="System back"
-              onClick={() => host.back()}
+              aria-label="系統返回"
+              onClick={() => host.pressBack()}
             >
               <span className="key-back" />
             </button>

@@ -211,6 +211,8 @@ export function CarouselBase<T>({
       ref={scroll}
       horizontal
       pagingEnabled
+      // Keyboard users can reach the pages to scroll them.
+      focusable
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
@@ -251,7 +253,7 @@ export function Pagination({
           <View
             key={index}
             testID={testID ? `${testID}-${index}` : undefined}
-            aria-selected={active}
+            aria-current={active ? 'step' : undefined}
             style={[
               {
                 width: dotSize,
