@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zhHant } from '../app/i18n/zhHant';
+import { likesTitle, SAVE_NOTE, visitText } from '../web/host/recordTexts';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
 
@@ -243,8 +244,8 @@ test.describe('likes', () => {
     expect(await logged(page, 'showRecordLikes')).toEqual([]);
     await expect(page.getByTestId('host-sheet')).toHaveCount(0);
     await likesOf(cardOf(screen, '湯月拉麵')).click();
-    await expect(page.getByTestId('host-sheet-title')).toHaveText('Likes of record #1');
-    await expect(page.getByTestId('host-sheet-message')).toContainText('3 people like 湯月拉麵');
+    await expect(page.getByTestId('host-sheet-title')).toHaveText(likesTitle(1));
+    await expect(page.getByTestId('host-sheet-message')).toContainText('3 人喜歡：湯月拉麵');
   });
 });
 
@@ -331,7 +332,7 @@ test('the photos tab pages its grid and opens the record of a photo', async ({ p
     })
     .toEqual(['photos 1', 'photos 2', 'photos 3']);
   await gridCells(screen).last().click();
-  await expect(page.getByTestId('host-sheet-title')).toHaveText(/^Record #\d+$/);
+  await expect(page.getByTestId('host-sheet-title')).toHaveText(/^食記 #\d+$/);
   await expect(page.getByTestId('host-sheet-message')).toContainText('晴光市場麵線');
 });
 
@@ -350,9 +351,9 @@ test('empty tabs offer a new record; saved, both tabs show it', async ({
   await shot(page, 'empty-photos');
   await sandbox.clearFaults();
   await photosTab(screen).getByText(zhHant.createRecord).click();
-  await expect(page.getByTestId('host-sheet-title')).toHaveText('Record editor');
+  await expect(page.getByTestId('host-sheet-title')).toHaveText('新增食記');
   await shot(page, 'editor');
-  await page.getByTestId('host-sheet').getByText('Record a visit to 湯月拉麵 (忠孝店)').click();
+  await page.getByTestId('host-sheet').getByText(visitText('湯月拉麵 (忠孝店)')).click();
   await expect(page.getByTestId('host-overlay')).toHaveAttribute('data-kind', 'success');
   await expect(gridCells(screen).first()).toBeVisible();
   await showTab(screen, 'detail');
@@ -369,7 +370,7 @@ test('an edited note shows once the editor saved it', async ({ page, signIn }) =
   const ramen = cardOf(screen, '湯月拉麵');
   await ramen.getByTestId('record-card-action-menu').click();
   await chooseInMenu(page, 'ios', zhHant.editRecord);
-  await page.getByTestId('host-sheet').getByText('Save the changed note').click();
+  await page.getByTestId('host-sheet').getByText(SAVE_NOTE).click();
   await expect(ramen.getByTestId('record-card-note')).toHaveText(
     '第一次來，招牌菜很推薦，下次想試試別的口味。',
   );
@@ -381,7 +382,7 @@ test.describe('on Android', () => {
     const screen = await openRecords(page);
     await expect(cardOf(screen, '湯月拉麵')).toHaveCount(1);
     await detailTab(screen).getByTestId('floating-action-button').click();
-    await expect(page.getByTestId('host-sheet-title')).toHaveText('Record editor');
+    await expect(page.getByTestId('host-sheet-title')).toHaveText('新增食記');
   });
 
   for (const body of [undefined, 'malformed'] as const) {

@@ -1,5 +1,6 @@
 import type { RNRecordManagerModule } from '../../app/host';
 import { BackendError, backendData } from './backend';
+import { likesTitle, recordTitle, SAVE_NOTE, SAVE_SAMPLE, visitText } from './recordTexts';
 import { hostNotice, type HostServices } from './services';
 import { searchShops } from './shopPicker';
 
@@ -24,6 +25,7 @@ export const SAMPLE_PHOTOS = [
 ] as const;
 
 const SAMPLE_STARS = 4;
+
 /** How many shops the editor offers when it is opened without one. */
 const SHOP_CHOICES = 3;
 
@@ -57,17 +59,17 @@ function describeRecord(record: unknown): string {
   const shop = shopRef(record.shop)?.name ?? '';
   const stars = typeof record.stars === 'number' ? ` · ${'★'.repeat(record.stars)}` : '';
   const note = text(record.note);
-  return `${shop}${stars}${note ? ` · “${note}”` : ''}`;
+  return `${shop}${stars}${note ? ` · 「${note}」` : ''}`;
 }
 
 function failureText(error: unknown): string {
   if (error instanceof BackendError && error.status === 'FORBIDDEN') {
-    return 'Only the writer can edit this record';
+    return '只有作者可以編輯這篇食記';
   }
   if (error instanceof BackendError && error.status === 'UNKNOWN_REQUEST') {
-    return 'This record no longer exists';
+    return '這篇食記已不存在';
   }
-  return 'The record could not be saved';
+  return '食記無法儲存';
 }
 
 export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
@@ -78,7 +80,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
 
   /** Saves through the progress overlays, then runs `saved` (the announcement). */
   async function save(call: string, write: () => Promise<unknown>, saved: () => void) {
-    s.ui.overlay('progress', 'Saving the record…');
+    s.ui.overlay('progress', '食記儲存中…');
     try {
       await write();
     } catch (error) {
@@ -86,7 +88,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
       s.ui.overlay('error', failureText(error));
       return;
     }
-    s.ui.overlay('success', 'Record saved');
+    s.ui.overlay('success', '食記已儲存');
     saved();
   }
 
@@ -113,9 +115,9 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
 
   function openEditorOf(shop: ShopRef) {
     s.ui.sheet({
-      title: 'Record editor',
-      message: `A new record of ${shop.name}. The phone’s editor takes photos, stars and a note; this one saves a sample record: ${SAMPLE_STARS} stars, ${SAMPLE_PHOTOS.length} photos and a note.`,
-      actions: [{ text: 'Save sample record', onPress: () => saveSampleRecord(shop) }],
+      title: '新增食記',
+      message: `為「${shop.name}」新增一篇食記。手機上的編輯器會拍照、評分並寫下筆記；這裡會存入一篇範例食記：${SAMPLE_STARS} 顆星、${SAMPLE_PHOTOS.length} 張照片和一段筆記。`,
+      actions: [{ text: SAVE_SAMPLE, onPress: () => saveSampleRecord(shop) }],
     });
   }
 
@@ -131,11 +133,11 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
       return;
     }
     s.ui.sheet({
-      title: 'Record editor',
+      title: '新增食記',
       message:
-        'Which shop did you visit? The phone’s editor searches every shop; this one offers the first few and saves a sample record.',
+        '你去了哪家餐廳？手機上的編輯器可以搜尋所有餐廳；這裡列出前幾家，並存入一篇範例食記。',
       actions: shops.map((shop) => ({
-        text: `Record a visit to ${shop.name}`,
+        text: visitText(shop.name),
         onPress: () => saveSampleRecord(shop),
       })),
     });
@@ -153,11 +155,11 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
     const note = isJson(record) && typeof record.note === 'string' ? record.note : null;
     const changed = nextSampleNote(note);
     s.ui.sheet({
-      title: 'Record editor',
-      message: `Record #${recordId}: ${describeRecord(record)}. This editor changes the note to “${changed}”.`,
+      title: '編輯食記',
+      message: `食記 #${recordId}：${describeRecord(record)}。這裡會把筆記改成「${changed}」。`,
       actions: [
         {
-          text: 'Save the changed note',
+          text: SAVE_NOTE,
           onPress: () =>
             void save(
               call,
@@ -180,7 +182,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
       const record = await readRecord(recordId);
       message = isJson(record) ? say(record) : '';
     } catch (error) {
-      message = `The record could not be read (${String(error)}).`;
+      message = `無法讀取這篇食記（${String(error)}）。`;
     }
     s.ui.sheet({ title, message });
   }
@@ -196,15 +198,15 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
     },
     showRecord(_rootTag, recordId) {
       void openRecordSheet(
-        `Record #${recordId}`,
+        recordTitle(recordId),
         recordId,
-        (record) => `${describeRecord(record)}. The phone would open the record’s page here.`,
+        (record) => `${describeRecord(record)}。手機上會在這裡打開食記頁面。`,
       );
     },
     showRecordLikes(_rootTag, recordId) {
-      void openRecordSheet(`Likes of record #${recordId}`, recordId, (record) => {
+      void openRecordSheet(likesTitle(recordId), recordId, (record) => {
         const likes = typeof record.likes === 'number' ? record.likes : 0;
-        return `${likes} ${likes === 1 ? 'person likes' : 'people like'} ${describeRecord(record)}. The phone would list them here.`;
+        return `${likes} 人喜歡：${describeRecord(record)}。手機上會在這裡列出他們。`;
       });
     },
     didLikeRecord(recordId) {

@@ -5,6 +5,7 @@ import { setupMockNetwork, TEST_HOSTS } from '../../app/api/testing/mockNetwork'
 import { memoryStorage } from '../lib/storage';
 import { CONFIG_PREFIX } from './config';
 import { SAMPLE_NOTES, SAMPLE_PHOTOS } from './RNRecordManager';
+import { likesTitle, recordTitle, SAVE_NOTE, SAVE_SAMPLE, visitText } from './recordTexts';
 import type { ScreenRunner } from './runScreen';
 import { createWebHost } from './webHost';
 
@@ -58,7 +59,7 @@ describe('the record editor', () => {
     const { modules, heard, sheet, choose, host } = setup();
     modules.RNRecordManager.createRecord(1, { id: 8, name: '紅磚港式飲茶', is_pending: true });
     expect(sheet()?.message).toContain('紅磚港式飲茶');
-    choose('Save sample record');
+    choose(SAVE_SAMPLE);
     await vi.waitFor(() => expect(heard).toHaveLength(1));
     expect(heard[0]).toEqual({
       event: 'DidCreateRecordEvent',
@@ -87,12 +88,8 @@ describe('the record editor', () => {
     const { modules, heard, sheet, choose } = setup();
     modules.RNRecordManager.createRecord(1, null);
     await vi.waitFor(() => expect(sheet()).not.toBeNull());
-    expect(sheet()?.actions?.map((a) => a.text)).toEqual([
-      'Record a visit to 店1',
-      'Record a visit to 店2',
-      'Record a visit to 店3',
-    ]);
-    choose('Record a visit to 店2');
+    expect(sheet()?.actions?.map((a) => a.text)).toEqual(['店1', '店2', '店3'].map(visitText));
+    choose(visitText('店2'));
     await vi.waitFor(() => expect(heard).toHaveLength(1));
     expect(bodies.map((b) => b.shop_id)).toEqual([2]);
   });
@@ -105,7 +102,7 @@ describe('the record editor', () => {
     );
     const { modules, heard, choose, host } = setup();
     modules.RNRecordManager.createRecord(1, { id: 8, name: '紅磚港式飲茶' });
-    choose('Save sample record');
+    choose(SAVE_SAMPLE);
     await vi.waitFor(() => expect(host.ui.state().overlay).toMatchObject({ kind: 'error' }));
     expect(heard).toEqual([]);
   });
@@ -126,7 +123,7 @@ describe('the record editor', () => {
     modules.RNRecordManager.editRecord(1, 12);
     await vi.waitFor(() => expect(sheet()).not.toBeNull());
     expect(sheet()?.message).toContain('晨光早午餐');
-    choose('Save the changed note');
+    choose(SAVE_NOTE);
     await vi.waitFor(() => expect(host.ui.state().overlay).toMatchObject({ kind: overlay }));
     expect(puts).toEqual([{ note: SAMPLE_NOTES[1] }]);
     expect(heard).toEqual(
@@ -142,10 +139,10 @@ describe('the record pages', () => {
     );
     const { modules, sheet } = setup();
     modules.RNRecordManager.showRecord(1, 12);
-    await vi.waitFor(() => expect(sheet()?.title).toBe('Record #12'));
+    await vi.waitFor(() => expect(sheet()?.title).toBe(recordTitle(12)));
     expect(sheet()?.message).toContain('晨光早午餐');
     modules.RNRecordManager.showRecordLikes(1, 12);
-    await vi.waitFor(() => expect(sheet()?.title).toBe('Likes of record #12'));
-    expect(sheet()?.message).toMatch(/^2 people like 晨光早午餐/);
+    await vi.waitFor(() => expect(sheet()?.title).toBe(likesTitle(12)));
+    expect(sheet()?.message).toMatch(/^2 人喜歡：晨光早午餐/);
   });
 });
