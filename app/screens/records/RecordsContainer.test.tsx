@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupMockNetwork } from '../../api/testing/mockNetwork';
 import { RECORDS_SORTED, RECORDS_VIEW_MODE, RecordsViewMode } from '../../constants';
 import { unauthorized } from '../../frame';
@@ -9,6 +9,7 @@ import { installFakeHost, type FakeHost } from '../../host/testing/fakeHost';
 import { t } from '../../i18n';
 import { photoJSON, recordJSON } from '../../models/testing/exampleData';
 import { setEmulatedOS } from '../../platform/emulation';
+import { KeyValueStore } from '../../platform/keyValueStore';
 import { installFakeMap } from '../../platform/map/testing/fakeMap';
 import { installFakeSurface, type FakeSurface } from '../../platform/testing/fakeSurface';
 import { recordingStore } from '../../store/testing/recordingStore';
@@ -389,5 +390,21 @@ describe('the view mode menu', () => {
     await waitFor(() => expect(types().at(-1)).toBe('PHOTOS_RECORDS_RELOAD_SUCCESS'));
     // The detail tab now draws the photos mode from its own slice: the photos' empty text.
     await within(screen.getByTestId('records-detail')).findByText(t('emptyRecordPhotos'));
+  });
+
+  it('leaves the mode as it was and says so when the device cannot store it', async () => {
+    vi.spyOn(KeyValueStore, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
+    const { store, types } = mountTabs();
+    await screen.findByTestId('record-card-1');
+    openMenu();
+    fireEvent.click(screen.getByTestId('view-mode-menu-photos'));
+    fireEvent.click(screen.getByTestId('view-mode-menu-confirm'));
+    await waitFor(() =>
+      expect(host.callsOf('RNManager', 'showErrorBanner')).toEqual([
+        [t('errorOccurred'), t('unknownErrorOccurred')],
+      ]),
+    );
+    expect(types()).not.toContain('UPDATE_USER_SETTINGS');
+    expect(store.getState().detail.viewMode).toBe('detail');
   });
 });
