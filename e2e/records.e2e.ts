@@ -3,6 +3,7 @@ import { zhHant } from '../app/i18n/zhHant';
 import { likesTitle, SAVE_NOTE, visitText } from '../web/host/recordTexts';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
+import { logged } from './hostLog';
 
 // The Records screen as the first sample user meets it in the web host: more
 // than a page of cards and of photos, likes, deletion and the host's editor.
@@ -52,18 +53,6 @@ const cardOf = (screen: Locator, shop: string) =>
     .filter({ hasText: shop });
 const likesOf = (card: Locator) => card.getByTestId('record-card-likes');
 const likes = (n: number) => zhHant.records_likes.replace('{{likes}}', String(n));
-
-/** Host log entries of one command or event, oldest first. */
-const logged = (page: Page, method: string) =>
-  page.evaluate(
-    (method) =>
-      (window.ruvoHost as RuvoHostApi)
-        .log()
-        .filter((e) => e.method === method)
-        .reverse()
-        .map((e) => ({ kind: e.kind, args: e.args })),
-    method,
-  );
 
 /** The record pages asked for, e.g. "detail 1", in order. */
 const pagesAsked = (page: Page) =>
