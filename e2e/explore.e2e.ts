@@ -167,9 +167,7 @@ for (const os of ['ios', 'android'] as const) {
     await expect(
       screen.getByTestId('discovery-web-view-frame').contentFrame().locator('h1'),
     ).toContainText('小島泰式廚房');
-    await expect(page.getByTestId('nav-title')).toHaveText(
-      os === 'ios' ? '小島泰式廚房' : '探索',
-    );
+    await expect(page.getByTestId('nav-title')).toHaveText(os === 'ios' ? '小島泰式廚房' : '探索');
     await expect(screen.getByTestId('discovery-collect')).toContainText('收藏');
     await expect(screen.getByTestId('discovery-shop')).toContainText('店家資訊');
     await expect(screen.getByTestId('discovery-edit')).toHaveCSS('opacity', '0.34');

@@ -15,6 +15,7 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
+import { t } from '../i18n';
 import { RUVO_BACKGROUND_GRAY, screenWidth, styleBuilder } from '../theme';
 import { toImageSource, type ImageInput } from './imageInput';
 import { PagedListView, type PagedListViewHandle } from './PagedListView';
@@ -50,6 +51,8 @@ export interface PhotoGalleryProps<T> {
   photoSource: (item: T) => ImageInput | null | undefined;
   /** Without it the photos are not touchable. */
   onPress?: (item: T) => void;
+  /** What a touchable photo is called for screen readers; its place in the grid when absent. */
+  photoLabel?: (item: T) => string | null;
   renderHeader?: () => ReactElement | null;
   keyExtractor?: (item: T, index: number) => string;
   /** Rows drawn before the list knows its size (the paged list's default when absent). */
@@ -67,6 +70,7 @@ export function PhotoGallery<T>({
   onLoadMore,
   photoSource,
   onPress,
+  photoLabel,
   renderHeader,
   keyExtractor,
   initialNumToRender,
@@ -120,13 +124,14 @@ export function PhotoGallery<T>({
           underlayColor="transparent"
           onPress={() => onPress(item)}
           accessibilityRole="button"
+          accessibilityLabel={photoLabel?.(item) ?? t('photoNumberLabel', { number: index + 1 })}
           testID={testID}
         >
           {source ? <Image source={source} style={image} resizeMode="cover" /> : <View />}
         </TouchableHighlight>
       );
     },
-    [size, onPress, photoSource],
+    [size, onPress, photoSource, photoLabel],
   );
 
   return (

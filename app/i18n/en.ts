@@ -153,4 +153,6 @@ export const en = {
   instagramBindingLabel: 'Instagram binding tutorial',
   lineBindingLabel: 'LINE binding tutorial',
   messengerBindingLabel: 'Messenger binding tutorial',
+  photoNumberLabel: 'Photo {{number}}',
+  featuredLabel: 'Featured: {{name}}',
 } satisfies Catalogue;

@@ -151,4 +151,6 @@ export const zhHant = {
   instagramBindingLabel: 'Instagram 綁定教學',
   lineBindingLabel: 'LINE 綁定教學',
   messengerBindingLabel: 'Messenger 綁定教學',
+  photoNumberLabel: '第 {{number}} 張照片',
+  featuredLabel: '精選：{{name}}',
 } as const;

@@ -35,6 +35,8 @@ export interface ExploreViewProps {
 }
 
 const photoOf = (d: Discovery) => d.photoUrl ?? 'empty_photos';
+/** What a cover is called for screen readers: its shop's name. */
+const discoveryName = (d: Discovery) => d.shop?.name ?? t('untitled');
 
 export function ExploreView({
   isReload,
@@ -60,6 +62,7 @@ export function ExploreView({
         underlayColor="transparent"
         onPress={() => onPress(choice)}
         accessibilityRole="button"
+        accessibilityLabel={t('featuredLabel', { name: discoveryName(choice) })}
         testID="explore-choice"
       >
         <Image
@@ -88,6 +91,7 @@ export function ExploreView({
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       photoSource={photoOf}
+      photoLabel={discoveryName}
       onPress={onPress}
       renderHeader={renderHeader}
       testID="explore-grid"

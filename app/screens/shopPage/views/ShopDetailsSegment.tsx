@@ -31,13 +31,15 @@ interface RowProps {
   icon?: ImageName;
   onPress?: () => void;
   chevron?: boolean;
+  /** Without its bottom line: what follows belongs to the same row. */
+  flush?: boolean;
   children: ReactNode;
   testID: string;
 }
 
-function Row({ icon, onPress, chevron = !!onPress, children, testID }: RowProps) {
+function Row({ icon, onPress, chevron = !!onPress, flush = false, children, testID }: RowProps) {
   const content = (
-    <View style={styles.row}>
+    <View style={[styles.row, flush ? styles.flush : null]}>
       {icon ? (
         <View style={styles.iconDisc}>
           <Image source={imageSource(icon)} style={styles.icon} />
@@ -77,20 +79,32 @@ function CollectionRow({
       </Row>
     );
   }
+  // The previews open their pages: they sit below the row's button, never inside it.
   return (
-    <Row icon="ic_note_white" onPress={edit} testID="shop-collection">
-      <Text style={styles.text} testID="shop-collection-note">
-        {collection.note ? collection.note : t('editYourCollection')}
-      </Text>
-      {collection.ogLinks.map((ogLink, i) => (
-        <LinkPreviewCard
-          key={`${i}-${ogLink.url ?? ''}`}
-          ogLink={ogLink}
-          wrapperStyle={styles.preview}
-          testID={`shop-collection-link-${i}`}
-        />
-      ))}
-    </Row>
+    <View style={collection.ogLinks.length > 0 ? styles.previewed : null}>
+      <Row
+        icon="ic_note_white"
+        onPress={edit}
+        flush={collection.ogLinks.length > 0}
+        testID="shop-collection"
+      >
+        <Text style={styles.text} testID="shop-collection-note">
+          {collection.note ? collection.note : t('editYourCollection')}
+        </Text>
+      </Row>
+      {collection.ogLinks.length > 0 ? (
+        <View style={styles.previews}>
+          {collection.ogLinks.map((ogLink, i) => (
+            <LinkPreviewCard
+              key={`${i}-${ogLink.url ?? ''}`}
+              ogLink={ogLink}
+              wrapperStyle={styles.preview}
+              testID={`shop-collection-link-${i}`}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -205,5 +219,9 @@ const styles = styleBuilder.create({
   link: { color: RUVO_SKY_BLUE },
   intro: { color: RUVO_DARK_GRAY },
   preview: { marginTop: 6 },
+  flush: { borderBottomWidth: 0, paddingBottom: 0 },
+  previewed: { borderBottomWidth: 1, borderBottomColor: RUVO_SILVER },
+  // In line with the row's text: past its side padding, icon and gap.
+  previews: { paddingLeft: 50, paddingRight: 32, paddingBottom: 10 },
   chevron: { width: 14, height: 14, marginLeft: 6 },
 });
