@@ -863,6 +863,16 @@ const RECORDS: readonly SeedRecord[] = [
     photos: [],
     likedBy: [1],
   },
+  // The map: a second visit of user 1 at 炭火燒肉 金牛, so two records share one point.
+  {
+    user: 1,
+    shop: 6,
+    stars: 4,
+    daysAgo: 40,
+    note: '第二次來，點了厚切牛舌。',
+    photos: ['s'],
+    likedBy: [],
+  },
 ];
 
 const SIZES: Record<Shape, [number, number]> = { l: [800, 600], p: [600, 800], s: [640, 640] };
