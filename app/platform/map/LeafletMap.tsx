@@ -99,8 +99,18 @@ export function LeafletMap(props: MapViewProps) {
     const tiles = getSettings().MAP_TILES_URL;
     if (tiles) L.tileLayer(tiles, { maxZoom: 20, tileSize: 256 }).addTo(m);
     m.fitBounds(boundsOf(firstRegion.current), { animate: false });
+    // The zoom shown, for whoever inspects the page (and the browser journeys).
+    const markZoom = () => {
+      const c = m.getCenter();
+      node.setAttribute('data-zoom', m.getZoom().toFixed(2));
+      node.setAttribute('data-center', `${c.lat.toFixed(6)},${c.lng.toFixed(6)}`);
+    };
+    markZoom();
     m.on('movestart', () => latest.current.onRegionChange?.(regionOf(m)));
-    m.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(m)));
+    m.on('moveend', () => {
+      markZoom();
+      latest.current.onRegionChangeComplete?.(regionOf(m));
+    });
     m.on('click', () => latest.current.onPress?.());
     const resize = new ResizeObserver(() => m.invalidateSize({ pan: false }));
     resize.observe(node);
