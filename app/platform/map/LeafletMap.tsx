@@ -51,6 +51,8 @@ function markerElement(anchor: MapMarker['anchor']): HTMLDivElement {
   el.style.position = 'absolute';
   el.style.left = '0';
   el.style.top = '0';
+  // Its own width, not the zero width of the anchor it hangs from.
+  el.style.width = 'max-content';
   el.style.transform = anchor === 'center' ? 'translate(-50%, -50%)' : 'translate(-50%, -100%)';
   return el;
 }
@@ -94,8 +96,10 @@ export function LeafletMap(props: MapViewProps) {
       zoomSnap: 0,
       zoomDelta: 1,
       attributionControl: false,
-      zoomControl: true,
+      // Phones zoom by pinching; the buttons stay clear of what screens draw at the top.
+      zoomControl: false,
     });
+    L.control.zoom({ position: 'bottomleft' }).addTo(m);
     const tiles = getSettings().MAP_TILES_URL;
     if (tiles) L.tileLayer(tiles, { maxZoom: 20, tileSize: 256 }).addTo(m);
     m.fitBounds(boundsOf(firstRegion.current), { animate: false });
