@@ -384,4 +384,3 @@ test.describe('failures and events', () => {
     expect(await commands(page, 'unauthorizedLogout')).toHaveLength(1);
   });
 });
-
