@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import type { CollectionRow, RecordRow } from '../db/serialize';
+import { tagFilter } from '../http/tags';
 import { sendBadRequest, sendOk } from '../http/envelope';
 
 // The map's markers (GET /maps): the signed-in user's records or collections
@@ -45,14 +46,7 @@ export function parseMapQuery(query: Query): MapQuery | null {
   if (!VIEWS.includes(view as View) || !/^\d{1,2}$/.test(zoomText)) return null;
   const zoom = Number(zoomText);
   if (zoom > MAX_ZOOM) return null;
-  const tags = [
-    ...new Set(
-      tagsText
-        .split(',')
-        .map((t) => t.trim().toLowerCase())
-        .filter((t) => t !== ''),
-    ),
-  ];
+  const tags = tagFilter(tagsText);
   return { lat, lng, view: view as View, zoom, tags };
 }
 
