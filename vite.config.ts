@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { entryChunkGuard } from './tools/entryChunkGuard.ts';
 
 // The web host is the browser's stand-in for the native app. `react-native`
 // resolves to react-native-web and `.web.*` files win over their phone twins.
 export default defineConfig({
   root: 'web',
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), entryChunkGuard()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: [

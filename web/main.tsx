@@ -3,6 +3,10 @@ import { bootstrap } from './bootstrap';
 import { addressHost } from './host/webHost';
 import { isStackAddress, syncStackWithAddress } from './host/addressBar';
 
+// React Native gives scripts the global object as `global`; react-native-web's
+// animations still stop their frames through it.
+(globalThis as { global?: typeof globalThis }).global ??= globalThis;
+
 // The screens' code is loaded only once the host is in place: nothing in it
 // may meet a missing bridge or surface.
 async function main(): Promise<void> {

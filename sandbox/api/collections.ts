@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
+import { tagFilter } from '../http/tags';
 import { distanceKm, type CollectionRow, type LatLng, type ShopRow } from '../db/serialize';
 import {
   sendBadRequest,
@@ -78,14 +79,7 @@ function parseListQuery(query: Query): ListQuery | null {
   if (sort === NEAREST && !origin) return null;
   const tagsText = query.tags === undefined ? '' : single(query.tags);
   if (tagsText === undefined) return null;
-  const tags = [
-    ...new Set(
-      tagsText
-        .split(',')
-        .map((t) => t.trim().toLowerCase())
-        .filter((t) => t !== ''),
-    ),
-  ];
+  const tags = tagFilter(tagsText);
   return { page: Number(pageText), sort, origin, tags };
 }
 

@@ -866,6 +866,16 @@ const RECORDS: readonly SeedRecord[] = [
     photos: [],
     likedBy: [1],
   },
+  // The map: a second visit of user 1 at 炭火燒肉 金牛, so two records share one point.
+  {
+    user: 1,
+    shop: 6,
+    stars: 4,
+    daysAgo: 40,
+    note: '第二次來，點了厚切牛舌。',
+    photos: ['s'],
+    likedBy: [],
+  },
   // Older records of the first user: more than one page of cards and of photos,
   // with five and six photos whose first is portrait or landscape.
   {
