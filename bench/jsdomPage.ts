@@ -14,3 +14,9 @@ export function installJsdomPage(): void {
   g.document = dom.window.document;
   g.navigator = dom.window.navigator;
 }
+
+/** The middle value of some timings. */
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};

@@ -7,7 +7,7 @@ import { register } from 'node:module';
 
 register('./webVariantHooks.mjs', import.meta.url);
 
-const { installJsdomPage } = await import('./jsdomPage');
+const { installJsdomPage, median } = await import('./jsdomPage');
 installJsdomPage();
 
 const { createElement } = await import('react');
@@ -66,11 +66,6 @@ const list = (kind: ListKind, data: Item[]) =>
         keyExtractor: (item: Item) => String(item.id),
         initialNumToRender: ROWS,
       });
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
 
 function measure(kind: ListKind) {
   const draws: number[] = [];

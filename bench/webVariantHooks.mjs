@@ -18,9 +18,9 @@ export async function resolve(specifier, context, nextResolve) {
   return nextResolve(specifier, context);
 }
 
-// Images and fonts load as their addresses, as the browser build imports them.
+// Images and icon fonts load as their addresses, as the browser build imports them.
 export async function load(url, context, nextLoad) {
-  if (url.endsWith('.svg') || url.endsWith('.png') || url.endsWith('.ttf')) {
+  if (/\.(svg|png|ttf)$/.test(url)) {
     return {
       format: 'module',
       source: `export default ${JSON.stringify(url)};`,

@@ -101,7 +101,7 @@ export function ViewModeMenu<M extends string, S>({
                 key={c.viewMode}
                 onPress={() => setChoice(c.viewMode)}
                 accessibilityRole="button"
-                aria-selected={chosen}
+                aria-pressed={chosen}
                 testID={`view-mode-menu-${c.viewMode}`}
               >
                 <Image

@@ -12,6 +12,8 @@ export function askToConfirm(
   message: string,
   onConfirm: () => void,
   confirmText: string = t('confirm'),
+  /** Where Android puts "Cancel": the negative button, or the neutral one at the far side. */
+  cancelRole: 'negative' | 'neutral' = 'negative',
 ): void {
   if (OS.current() === 'ios') {
     Dialogs.alert(title, message, [
@@ -22,7 +24,7 @@ export function askToConfirm(
     Dialogs.showDialog({
       title,
       message,
-      negative: { text: t('cancel') },
+      [cancelRole]: { text: t('cancel') },
       positive: { text: confirmText, onPress: onConfirm },
     });
   }

@@ -3,6 +3,7 @@ import { t } from '../i18n';
 import { Dialogs } from '../platform/dialogs';
 import { Menus } from '../platform/menus';
 import { OS } from '../platform/os';
+import { askToConfirm } from './confirm';
 
 // The menus and confirmations of a list row, in each system's own form.
 
@@ -43,19 +44,7 @@ export function showRowMenu({ editTitle, deleteTitle, onEdit, onDelete }: RowMen
  * neutral button. Only confirm acts.
  */
 export function confirmAction(title: string, message: string, onConfirm: () => void): void {
-  if (OS.current() === 'ios') {
-    Dialogs.alert(title, message, [
-      { text: t('cancel'), style: 'cancel' },
-      { text: t('confirm'), onPress: onConfirm },
-    ]);
-  } else {
-    Dialogs.showDialog({
-      title,
-      message,
-      positive: { text: t('confirm'), onPress: onConfirm },
-      neutral: { text: t('cancel') },
-    });
-  }
+  askToConfirm(title, message, onConfirm, t('confirm'), 'neutral');
 }
 
 /** The native dialog telling that the network seems down. */

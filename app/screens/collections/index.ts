@@ -35,3 +35,4 @@ export {
   type CollectionsScreenState,
 } from './CollectionsContainer';
 export { CollectionsTabs, firstTabIndex, type CollectionsTabsProps } from './CollectionsTabs';
+export { COLLECTIONS_VIEW_MODES } from './views/CollectionsView';

@@ -13,7 +13,8 @@ import { styleBuilder } from '../../../theme';
 import type { CollectionsState } from '../reducer';
 import { CollectionsList, type CollectionsListProps } from './CollectionsList';
 
-const VIEW_MODES: readonly ViewModeChoice<CollectionsViewMode>[] = [
+/** The modes the view mode menu offers, in its order. */
+export const COLLECTIONS_VIEW_MODES: readonly ViewModeChoice<CollectionsViewMode>[] = [
   {
     viewMode: CollectionsViewMode.DETAIL,
     image: 'sort_menu_detail',
@@ -96,7 +97,7 @@ export function CollectionsView(props: CollectionsViewProps) {
         <ViewModeMenu
           viewMode={slice.viewMode}
           sorted={slice.sorted}
-          choices={VIEW_MODES}
+          choices={COLLECTIONS_VIEW_MODES}
           onConfirm={onConfirmSortedMenu}
           onDismiss={onDismissSortedMenu}
         />
