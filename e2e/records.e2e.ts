@@ -134,7 +134,8 @@ test('the detail tab shows stars, photo blocks and likes, and pages to the end',
     ['居酒屋 月見', '6-portrait'],
     ['萬華老店豬肝湯', '3-portrait'],
   ] as const) {
-    const card = cardOf(screen, shop);
+    // The first card of the shop: a shop may have two records.
+    const card = cardOf(screen, shop).first();
     for (let i = 0; i < 10 && (await card.count()) === 0; i += 1) {
       await scrollBy(list, 600);
     }
