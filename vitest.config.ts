@@ -7,7 +7,12 @@ export default mergeConfig(
     root: '.',
     test: {
       environment: 'jsdom',
-      include: ['app/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+      include: [
+        'app/**/*.test.{ts,tsx}',
+        'web/**/*.test.{ts,tsx}',
+        'sandbox/**/*.test.ts',
+        'tools/**/*.test.ts',
+      ],
       setupFiles: ['./tools/vitestSetup.ts'],
       server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
       env: { TZ: 'Asia/Taipei' },

@@ -2,6 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { zhHant } from '../app/i18n/zhHant';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
+import { logged } from './hostLog';
 
 // The collection editor as a new user meets it in the web host: opened by the
 // host's createCollection / editCollection, saving into the sandbox.
@@ -21,18 +22,6 @@ async function openEditor(page: Page, id?: number): Promise<Locator> {
   await expect(editor).toHaveCount(1);
   return editor;
 }
-
-/** Host log entries of one command or event, oldest first. */
-const logged = (page: Page, method: string) =>
-  page.evaluate(
-    (method) =>
-      (window.ruvoHost as RuvoHostApi)
-        .log()
-        .filter((e) => e.method === method)
-        .reverse()
-        .map((e) => ({ kind: e.kind, args: e.args })),
-    method,
-  );
 
 /** A GET on the sandbox's REST service as the signed-in user. */
 const apiGet = (page: Page, path: string) =>

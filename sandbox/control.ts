@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { revokeToken } from './auth';
 import type { UserJson, UserRow } from './db/serialize';
+import { addDenseCollections } from './db/dense';
 import { restoreSeed } from './db/seed';
 import { MAX_FAULT_BODY_BYTES, parseFaultRule } from './faults';
 import { sendFailure, sendOk } from './http/envelope';
@@ -58,6 +59,31 @@ export function registerControlRoutes(app: FastifyInstance): void {
     app.faults.clear();
     return sendOk(reply);
   });
+
+  // Generated collections for the map's crowded cases.
+  app.post<{ Body: { userId?: unknown; count?: unknown } | undefined }>(
+    '/_sandbox/dense',
+    { config },
+    async (request, reply) => {
+      const { userId, count } = request.body ?? {};
+      const known =
+        typeof userId === 'number' &&
+        Number.isSafeInteger(userId) &&
+        app.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined;
+      if (
+        !known ||
+        typeof count !== 'number' ||
+        !Number.isSafeInteger(count) ||
+        count < 1 ||
+        count > 100000
+      ) {
+        return reply
+          .code(400)
+          .send({ status: 'BAD_REQUEST', message: 'userId of a user and count 1 to 100000' });
+      }
+      return sendOk(reply, { added: addDenseCollections(app.db, userId as number, count) });
+    },
+  );
 
   app.post('/_sandbox/reset', { config }, async (_request, reply) => {
     restoreSeed(app.db);

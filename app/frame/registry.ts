@@ -6,6 +6,7 @@ import { EditCollectionRoot } from './roots/EditCollectionRoot';
 import { ExploreRoot } from './roots/ExploreRoot';
 import { HomeRoot } from './roots/HomeRoot';
 import { PhotoBrowserRoot } from './roots/PhotoBrowserRoot';
+import { RecordsRoot } from './roots/RecordsRoot';
 import { ShopRoot } from './roots/ShopRoot';
 import { TutorialsRoot } from './roots/TutorialsRoot';
 
@@ -28,6 +29,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'EditCollection', root: EditCollectionRoot },
   { name: 'Explore', root: ExploreRoot },
   { name: 'Discovery', root: DiscoveryRoot },
+  { name: 'Records', root: RecordsRoot },
   { name: 'Shop', root: ShopRoot },
   { name: 'PhotoBrowser', root: PhotoBrowserRoot },
 ];

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
 import { hostKey, linkKey, parseLink } from '../db/functions';
 import type { CollectionRow, LatLng, ShopRow } from '../db/serialize';
+import { tagFilter } from '../http/tags';
 import {
   sendBadRequest,
   sendForbidden,
@@ -83,14 +84,7 @@ function parseListQuery(query: Query): ListQuery | null {
   if (sort === NEAREST && !origin) return null;
   const tagsText = query.tags === undefined ? '' : single(query.tags);
   if (tagsText === undefined) return null;
-  const tags = [
-    ...new Set(
-      tagsText
-        .split(',')
-        .map((t) => t.trim().toLowerCase())
-        .filter((t) => t !== ''),
-    ),
-  ];
+  const tags = tagFilter(tagsText);
   return { page: Number(pageText), sort, origin, tags };
 }
 

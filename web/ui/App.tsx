@@ -1,5 +1,7 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { afterDrawing } from '../lib/afterDrawing';
+import { useStore } from '../lib/externalStore';
+import { useHost } from './hostContext';
 import { Phone } from './Phone';
 
 // The gallery of shared views lives at #/gallery; it is loaded only when asked
@@ -21,6 +23,31 @@ function useFirstDrawingDone(): boolean {
   return done;
 }
 
+/**
+ * #/my-map opens the map's bench page in the phone once someone is signed
+ * in: "?mode=collections&lat=…&lng=…&tags=a,b" choose its inputs.
+ */
+function MyMapBenchRoute({ hash }: { hash: string }) {
+  const host = useHost();
+  const user = useStore(host.session.store);
+  useEffect(() => {
+    if (!user || !hash.startsWith('#/my-map')) return;
+    let live = true;
+    void import('../myMap/benchScreen').then(
+      ({ benchPropsOf, registerMyMapBench, MY_MAP_BENCH }) => {
+        const props = benchPropsOf(hash);
+        if (!live || !props) return;
+        registerMyMapBench();
+        host.open(MY_MAP_BENCH, props);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [host, user, hash]);
+  return null;
+}
+
 export function App() {
   const hash = useSyncExternalStore(subscribeHash, currentHash);
   const drawn = useFirstDrawingDone();
@@ -38,6 +65,7 @@ export function App() {
   }
   return (
     <div className="workbench">
+      <MyMapBenchRoute hash={hash} />
       <main className="stage">
         <Phone />
       </main>

@@ -10,6 +10,38 @@ import {
   getEmulatedLocationPermission,
   resetEmulatedLocationPermission,
 } from '../../app/platform/location/emulatedPermission';
+import {
+  getEmulatedPosition,
+  setEmulatedPosition,
+  type EmulatedPosition,
+} from '../../app/platform/location/emulatedPosition';
+
+/** Where the emulated device may be, or why it cannot tell. */
+export const EMULATED_POSITIONS: readonly { id: string; label: string; value: EmulatedPosition }[] =
+  [
+    { id: 'browser', label: "The browser's position", value: { kind: 'browser' } },
+    {
+      id: 'taipei-101',
+      label: 'Taipei 101',
+      value: { kind: 'point', latitude: 25.033964, longitude: 121.564468 },
+    },
+    {
+      id: 'taipei-main-station',
+      label: 'Taipei Main Station',
+      value: { kind: 'point', latitude: 25.047908, longitude: 121.517315 },
+    },
+    {
+      id: 'far-away',
+      label: 'Far from any shop (Kenting)',
+      value: { kind: 'point', latitude: 21.9483, longitude: 120.7798 },
+    },
+    { id: 'unavailable', label: 'Unavailable (2)', value: { kind: 'failure', code: 2 } },
+    { id: 'timeout', label: 'Time-out (3)', value: { kind: 'failure', code: 3 } },
+    { id: 'ios-refusal', label: 'iOS refusal (1)', value: { kind: 'failure', code: 1 } },
+  ];
+
+const positionId = (p: EmulatedPosition) =>
+  EMULATED_POSITIONS.find((e) => JSON.stringify(e.value) === JSON.stringify(p))?.id ?? 'browser';
 
 // The device services as the screens call them, to try each by hand on the
 // emulated system. The console plays a screen with root tag 0.
@@ -27,6 +59,7 @@ function describe(result: Position | null | unknown): string {
 export function DevicePanel() {
   const [result, setResult] = useState('');
   const [permission, setPermission] = useState(getEmulatedLocationPermission());
+  const [position, setPosition] = useState(() => positionId(getEmulatedPosition()));
 
   const locate = () => {
     setResult('Asking for the position…');
@@ -76,6 +109,25 @@ export function DevicePanel() {
           Get position
         </button>
       </div>
+      <label className="field">
+        <span>Position</span>
+        <select
+          data-testid="device-position"
+          value={position}
+          onChange={(e) => {
+            const choice = EMULATED_POSITIONS.find((p) => p.id === e.target.value);
+            if (!choice) return;
+            setEmulatedPosition(choice.value);
+            setPosition(choice.id);
+          }}
+        >
+          {EMULATED_POSITIONS.map((p) => (
+            <option key={p.id} value={p.id}>
+              {p.label}
+            </option>
+          ))}
+        </select>
+      </label>
       <p data-testid="device-result">{result}</p>
       <p className="muted" data-testid="device-permission">
         Android location permission: {permission ?? 'never asked'}{' '}

@@ -1,10 +1,16 @@
 import { getEmulatedOS } from '../emulation';
 import { getWebSurface, type SurfaceButton } from '../webSurface';
 import { getEmulatedLocationPermission, setEmulatedLocationPermission } from './emulatedPermission';
+import { getEmulatedPosition } from './emulatedPosition';
 import { currentPosition } from './position';
 import type { LocationModule, PermissionAnswer } from './types';
 
 export type * from './types';
+export {
+  getEmulatedPosition,
+  setEmulatedPosition,
+  type EmulatedPosition,
+} from './emulatedPosition';
 export {
   getEmulatedLocationPermission,
   setEmulatedLocationPermission,
@@ -47,6 +53,8 @@ function requestPermission(): Promise<PermissionAnswer> {
 /** The browser's own grant, and on an emulated Android the emulated one as well. */
 async function isGranted(): Promise<boolean> {
   if (getEmulatedOS() === 'android' && getEmulatedLocationPermission() !== 'granted') return false;
+  const emulated = getEmulatedPosition();
+  if (emulated.kind !== 'browser') return !(emulated.kind === 'failure' && emulated.code === 1);
   try {
     const status = await navigator.permissions.query({ name: 'geolocation' });
     return status.state === 'granted';

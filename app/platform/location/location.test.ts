@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSurface, type FakeSurface } from '../testing/fakeSurface';
 import {
   getEmulatedLocationPermission,
+  getEmulatedPosition,
+  setEmulatedPosition,
+  type EmulatedPosition,
   Location,
   resetEmulatedLocationPermission,
   setEmulatedLocationPermission,
@@ -111,5 +114,33 @@ describe("the browser's position", () => {
     await expect(
       Location.getCurrentPosition({ timeout: 1, enableHighAccuracy: false }),
     ).rejects.toMatchObject({ code: 2 });
+  });
+});
+
+describe('an emulated position', () => {
+  afterEach(() => setEmulatedPosition({ kind: 'browser' }));
+
+  it.each<[string, EmulatedPosition, unknown]>([
+    [
+      'a fixed point',
+      { kind: 'point', latitude: 25.03, longitude: 121.56 },
+      { coords: { latitude: 25.03, longitude: 121.56 } },
+    ],
+    ['a refusal', { kind: 'failure', code: 1 }, { code: 1 }],
+    ['a time-out', { kind: 'failure', code: 3 }, { code: 3 }],
+  ])('answers with %s instead of the browser', async (_name, emulated, expected) => {
+    setEmulatedPosition(emulated);
+    const asked = Location.getCurrentPosition({ timeout: 1, enableHighAccuracy: false });
+    if (emulated.kind === 'point') await expect(asked).resolves.toMatchObject(expected as object);
+    else await expect(asked).rejects.toMatchObject(expected as object);
+  });
+
+  it('counts as granted unless it refuses, and an unknown stored value is the browser', async () => {
+    setEmulatedPosition({ kind: 'point', latitude: 1, longitude: 2 });
+    await expect(Location.isGranted()).resolves.toBe(true);
+    setEmulatedPosition({ kind: 'failure', code: 1 });
+    await expect(Location.isGranted()).resolves.toBe(false);
+    localStorage.setItem('ruvo.emulated.position', '{"kind":"point","latitude":"x"}');
+    expect(getEmulatedPosition()).toEqual({ kind: 'browser' });
   });
 });

@@ -1,3 +1,4 @@
+import { emulatedAnswer } from './emulatedPosition';
 import type { Position, PositionError, PositionOptions } from './types';
 
 const POSITION_UNAVAILABLE = 2;
@@ -26,6 +27,12 @@ function toPositionError(e: GeolocationPositionError): PositionError {
 /** The current position through the global geolocation service, as both the phone and the browser have it. */
 export function currentPosition(options: PositionOptions): Promise<Position> {
   return new Promise((resolve, reject) => {
+    const emulated = emulatedAnswer();
+    if (emulated) {
+      if ('coords' in emulated) resolve(emulated);
+      else reject(emulated);
+      return;
+    }
     const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
     if (!geolocation) {
       reject({

@@ -51,6 +51,8 @@ function markerElement(anchor: MapMarker['anchor']): HTMLDivElement {
   el.style.position = 'absolute';
   el.style.left = '0';
   el.style.top = '0';
+  // Its own width, not the zero width of the anchor it hangs from.
+  el.style.width = 'max-content';
   el.style.transform = anchor === 'center' ? 'translate(-50%, -50%)' : 'translate(-50%, -100%)';
   return el;
 }
@@ -94,13 +96,27 @@ export function LeafletMap(props: MapViewProps) {
       zoomSnap: 0,
       zoomDelta: 1,
       attributionControl: false,
-      zoomControl: latest.current.showsZoomControls !== false,
+      // Phones zoom by pinching; the buttons stay clear of what screens draw at the top.
+      zoomControl: false,
     });
+    if (latest.current.showsZoomControls !== false) {
+      L.control.zoom({ position: 'bottomleft' }).addTo(m);
+    }
     const tiles = getSettings().MAP_TILES_URL;
     if (tiles) L.tileLayer(tiles, { maxZoom: 20, tileSize: 256 }).addTo(m);
     m.fitBounds(boundsOf(firstRegion.current), { animate: false });
+    // The zoom shown, for whoever inspects the page (and the browser journeys).
+    const markZoom = () => {
+      const c = m.getCenter();
+      node.setAttribute('data-zoom', m.getZoom().toFixed(2));
+      node.setAttribute('data-center', `${c.lat.toFixed(6)},${c.lng.toFixed(6)}`);
+    };
+    markZoom();
     m.on('movestart', () => latest.current.onRegionChange?.(regionOf(m)));
-    m.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(m)));
+    m.on('moveend', () => {
+      markZoom();
+      latest.current.onRegionChangeComplete?.(regionOf(m));
+    });
     m.on('click', () => latest.current.onPress?.());
     const resize = new ResizeObserver(() => m.invalidateSize({ pan: false }));
     resize.observe(node);

@@ -110,16 +110,19 @@ describe('the first load', () => {
     expect(mapsAsked()[0]?.toString()).toBe(
       `lat=${TAIPEI_101.latitude}&lng=${TAIPEI_101.longitude}&view=records&zoom=16&tags=`,
     );
-    expect(regionMoves()[0]).toEqual({
-      kind: 'region',
-      region: {
-        ...TAIPEI_101,
-        latitudeDelta: 0.00922,
-        longitudeDelta: 0.00421,
-        timestamp: 1_700_000_000,
-      },
-      duration: 1000,
-    });
+    // The move may wait for the map to be ready, which follows its first drawing.
+    await waitFor(() =>
+      expect(regionMoves()[0]).toEqual({
+        kind: 'region',
+        region: {
+          ...TAIPEI_101,
+          latitudeDelta: 0.00922,
+          longitudeDelta: 0.00421,
+          timestamp: 1_700_000_000,
+        },
+        duration: 1000,
+      }),
+    );
     expect(map.props().userPosition).toEqual(TAIPEI_101);
   });
 
@@ -184,6 +187,19 @@ describe('markers and cards', () => {
 
     fireEvent.click(screen.getByTestId('tag-badge-甜點'));
     expect(await marker('collection-72')).toBeTruthy();
+  });
+
+  it('shows a badge selected for its tag as shown or in lower case', async () => {
+    answerMaps(
+      ok({
+        collections: [collectionJSON({ id: 81, shop: SHOP, tags: ['Brunch', 'Cafe'] })],
+      }),
+    );
+    mount({ mapMode: 'collections' }, ['brunch']);
+    const brunch = await screen.findByTestId('tag-badge-Brunch');
+    expect(brunch.getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByTestId('tag-badge-Cafe'));
+    expect(screen.getByTestId('tag-badge-Cafe').getAttribute('aria-selected')).toBe('true');
   });
 });
 

@@ -1,7 +1,7 @@
 import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
 import type { Collection, Record } from '../../models';
 import type { MapRegion } from '../../platform/map';
-import { convertToZoomLevel } from '../../services';
+import { convertToZoomLevel } from '../../services/map';
 
 // Clustering of the map's items. Only the map view imports this module, and
 // the view is loaded on demand, so the clustering library stays out of the

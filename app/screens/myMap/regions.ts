@@ -1,5 +1,5 @@
 import type { MapRegion } from '../../platform/map';
-import { convertToZoomLevel } from '../../services';
+import { convertToZoomLevel } from '../../services/map';
 
 // The map's fixed regions and the rules that pick the region a reload asks for.
 
