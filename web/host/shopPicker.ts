@@ -1,9 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { RUVO_AUTHORIZATION, RUVO_IDENTITY } from '../../app/constants';
 import type { RootTag } from '../../app/host';
-import { getSettings } from '../../app/settings';
 import { AddressPickerPage, ShopPickerPage, type PickerShop } from '../ui/ShopPicker';
+import { callBackend } from './backend';
 import type { HostConfig } from './config';
 import { hostNotice, type HostServices } from './services';
 
@@ -18,28 +17,14 @@ export async function searchShops(
   query: string,
   signal?: AbortSignal,
 ): Promise<PickerShop[]> {
-  const base = getSettings().API_HOST.replace(/\/+$/, '');
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  for (const [name, key] of [
-    ['X-Identity', RUVO_IDENTITY],
-    ['X-Authorization', RUVO_AUTHORIZATION],
-  ] as const) {
-    const value = config.peek(key);
-    if (value !== undefined) headers[name] = String(value);
-  }
-  const res = await fetch(`${base}/shop_search?q=${encodeURIComponent(query)}`, {
-    headers,
+  const data = await callBackend(
+    config,
+    'GET',
+    `/shop_search?q=${encodeURIComponent(query)}`,
     signal,
-  });
-  let body: { status?: unknown; data?: unknown };
-  try {
-    body = (await res.json()) as typeof body;
-  } catch {
-    throw new Error(`the answer was not JSON (HTTP ${res.status})`);
-  }
-  if (body?.status !== 'OK') throw new Error(`${String(body?.status)} (HTTP ${res.status})`);
-  if (!Array.isArray(body.data)) throw new Error('the answer holds no list');
-  return body.data.filter(
+  );
+  if (!Array.isArray(data)) throw new Error('the answer holds no list');
+  return data.filter(
     (s): s is PickerShop =>
       !!s && typeof s === 'object' && typeof (s as { id?: unknown }).id === 'number',
   );
