@@ -52,6 +52,11 @@ export function convertDate(unixSeconds: number): string {
   return isNumber(unixSeconds) ? dayjs.unix(unixSeconds).format('YYYY/MM/DD') : '';
 }
 
+/** Unix seconds as a local date and time, "YYYY/MM/DD HH:mm". */
+export function convertDateTime(unixSeconds: number): string {
+  return isNumber(unixSeconds) ? dayjs.unix(unixSeconds).format('YYYY/MM/DD HH:mm') : '';
+}
+
 // A label of at least three characters followed by dotted endings of letters:
 // short first labels (a mobile "m." sub-domain) are skipped up to the next one.
 const DOMAIN = /[a-zA-Z0-9][a-zA-Z0-9-]{1,61}[a-zA-Z0-9](?:\.[a-zA-Z]{2,})+/;

@@ -1,5 +1,5 @@
 // The records feature as other features see it: the records lists, the
-// commands and actions on one record, and the like rules.
+// commands and actions on one record, the like rules and the record cards.
 export * from './actionTypes';
 export * from './actions';
 export { RecordPhoto, type RecordPhotoJSON } from './recordPhoto';
@@ -29,3 +29,5 @@ export {
   toggleRecordLike,
   type RecordsQuery,
 } from './thunks';
+export { RecordCard, type RecordCardProps } from './views/RecordCard';
+export { RecordsDetailList, type RecordsDetailListProps } from './views/RecordsDetailList';
