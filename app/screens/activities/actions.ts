@@ -8,6 +8,9 @@ export type Feed = ActivitiesLoadType;
 
 export const FEEDS: readonly Feed[] = ['all', 'following'];
 
+/** The feed a tab shows: tab 0 "Newest", tab 1 "Following". */
+export const feedOfTab = (pageIndex: number): Feed => (pageIndex === 0 ? 'all' : 'following');
+
 /** A paging action of one feed; the successes carry the page. */
 export interface ActivitiesAction {
   type: string;

@@ -8,7 +8,7 @@ import {
   type RecordReloadSuccessAction,
 } from '../records';
 import { ACTIVITIES_PAGE_CHANGED, ACTIVITIES_PAGING } from './actionTypes';
-import type { ActivitiesAction, Feed } from './actions';
+import { feedOfTab, type ActivitiesAction, type Feed } from './actions';
 
 export interface ActivitiesState {
   readonly isAllReload: boolean;
@@ -75,7 +75,7 @@ type ListField = (typeof LISTS)[number];
 
 /** The list of the tab on show. */
 export const listOnShow = (state: ActivitiesState): ListField =>
-  state.pageIndex === 0 ? 'allActivities' : 'followingActivities';
+  FEED_FIELDS[feedOfTab(state.pageIndex)].items;
 
 const pageOf = (action: ActivitiesAction) => action.activities ?? [];
 
