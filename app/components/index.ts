@@ -32,3 +32,5 @@ export {
   type PhotoGalleryHandle,
   type PhotoGalleryProps,
 } from './PhotoGallery';
+export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';
+export { ScreenTabView } from './ScreenTabView';

@@ -26,6 +26,8 @@ export interface WebSurface {
   /** The toolkit's short toast. */
   toast(text: string): void;
   sheet(sheet: SurfaceSheet): void;
+  /** The Android list dialog: one row per item; a touch outside closes it with none chosen. */
+  list(title: string | undefined, items: SurfaceButton[]): void;
 }
 
 let surface: WebSurface | null = null;

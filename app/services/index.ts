@@ -19,3 +19,11 @@ export {
 export { share, type ShareRequest } from './share';
 export { isValidUrl } from './links';
 export { convertToZoomLevel, type MapRegion } from './map';
+export {
+  showRowMenu,
+  confirmAction,
+  showNoNetworkDialog,
+  pressFloatingCreate,
+  type RowMenu,
+  type FloatingCreate,
+} from './menus';

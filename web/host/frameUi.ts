@@ -20,6 +20,8 @@ export interface AlertState {
   message?: string;
   buttons: SurfaceButton[];
   look: DeviceOS;
+  /** A list dialog: the buttons are its items and a touch outside closes it. */
+  isList?: boolean;
 }
 
 export interface MessageState {
@@ -102,6 +104,20 @@ export function createFrameUi(guard: Guard) {
       patch({
         alerts: [...store.get().alerts, { id: nextId++, title, message, buttons: shown, look }],
       });
+    },
+    list(title: string | undefined, items: SurfaceButton[]) {
+      patch({
+        alerts: [
+          ...store.get().alerts,
+          { id: nextId++, title: title ?? '', buttons: items, look: 'android', isList: true },
+        ],
+      });
+    },
+    /** Closes a list dialog with none of its items chosen. */
+    dismissList(id: number) {
+      const shown = store.get().alerts.find((a) => a.id === id);
+      if (!shown?.isList) return;
+      patch({ alerts: store.get().alerts.filter((a) => a.id !== id) });
     },
     pressAlert(id: number, index: number) {
       const alert = store.get().alerts.find((a) => a.id === id);

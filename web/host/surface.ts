@@ -16,6 +16,13 @@ export function createWebSurface(ui: FrameUi, log: HostLog) {
       log.add({ kind: 'host', title: `Toast "${text}"` });
       ui.toast(text);
     },
+    list(title, items) {
+      log.add({
+        kind: 'host',
+        title: `List dialog${title ? ` "${title}"` : ''} [${items.map((i) => i.text).join(' | ')}]`,
+      });
+      ui.list(title, items);
+    },
     sheet(sheet) {
       log.add({
         kind: 'host',

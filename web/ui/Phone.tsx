@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
+import { NAV_BAR_BUTTONS } from '../host/navBarButtons';
 import { useStore } from '../lib/externalStore';
 import { useHost } from './hostContext';
-import { BatteryIcon, SignalIcon, WifiIcon } from './icons';
+import { BatteryIcon, SignalIcon, ViewModeIcon, WifiIcon } from './icons';
 import { Launcher } from './Launcher';
 import { SignIn } from './SignIn';
 import { Surfaces } from './Surfaces';
@@ -29,12 +30,13 @@ function StatusBar() {
   );
 }
 
-function NavigationBar() {
+export function NavigationBar() {
   const host = useHost();
   const entries = useStore(host.stack.store);
   const user = useStore(host.session.store);
   const top = entries.at(-1);
   const title = top ? (top.title ?? top.name) : user ? 'Screens' : 'Ruvo²';
+  const barButton = top ? NAV_BAR_BUTTONS[top.name] : undefined;
   return (
     <header className="nav-bar" data-testid="nav-bar">
       {top ? (
@@ -57,7 +59,22 @@ function NavigationBar() {
       >
         {title}
       </h1>
-      <span className="nav-back-spacer" />
+      {barButton ? (
+        <span className="nav-actions">
+          <button
+            type="button"
+            className="nav-action"
+            data-testid="nav-action"
+            aria-label={barButton.label}
+            title={barButton.label}
+            onClick={() => host.emit(barButton.channel, barButton.event)}
+          >
+            <ViewModeIcon />
+          </button>
+        </span>
+      ) : (
+        <span className="nav-back-spacer" />
+      )}
     </header>
   );
 }

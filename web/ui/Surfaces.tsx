@@ -50,6 +50,37 @@ function Alert({ alert, ui }: { alert: AlertState; ui: FrameUi }) {
   );
 }
 
+function ListDialog({ alert, ui }: { alert: AlertState; ui: FrameUi }) {
+  return (
+    <div className="scrim" data-testid="host-list-scrim" onClick={() => ui.dismissList(alert.id)}>
+      <div
+        className="alert alert-android list-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={alert.title || 'List'}
+        data-testid="host-list"
+        onClick={(e) => e.stopPropagation()}
+      >
+        {alert.title ? <h2 className="alert-title">{alert.title}</h2> : null}
+        <div className="list-items" role="menu">
+          {alert.buttons.map((b, i) => (
+            <button
+              key={`${i}-${b.text}`}
+              type="button"
+              role="menuitem"
+              className="list-item"
+              data-testid={`host-list-item-${i}`}
+              onClick={() => ui.pressAlert(alert.id, i)}
+            >
+              {b.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
 function copyText(text: string): Promise<void> {
   if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(text);
   return Promise.reject(new Error('no clipboard'));
@@ -209,7 +240,12 @@ export function Surfaces() {
           )}
         </div>
       )}
-      {alert && <Alert key={alert.id} alert={alert} ui={ui} />}
+      {alert &&
+        (alert.isList ? (
+          <ListDialog key={alert.id} alert={alert} ui={ui} />
+        ) : (
+          <Alert key={alert.id} alert={alert} ui={ui} />
+        ))}
     </div>
   );
 }

@@ -39,3 +39,17 @@ export function BatteryIcon() {
     </svg>
   );
 }
+
+/** The view mode button of a navigation bar: rows beside a grid. */
+export function ViewModeIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
+      <rect x="2" y="3" width="7" height="7" rx="1.5" fill="currentColor" />
+      <rect x="2" y="12" width="7" height="7" rx="1.5" fill="currentColor" />
+      <rect x="11" y="4" width="9" height="2" rx="1" fill="currentColor" />
+      <rect x="11" y="7.5" width="6" height="2" rx="1" fill="currentColor" />
+      <rect x="11" y="13" width="9" height="2" rx="1" fill="currentColor" />
+      <rect x="11" y="16.5" width="6" height="2" rx="1" fill="currentColor" />
+    </svg>
+  );
+}

@@ -32,6 +32,8 @@ interface ScrollableNode {
 export interface CarouselBaseProps<T> extends CarouselProps<T> {
   /** Lets a mouse drag the pages (browsers scroll only by touch, wheel or keys). */
   mouseDrag?: boolean;
+  /** The scroll position in pages, as it moves (a tab bar follows it). */
+  onPagePosition?(position: number): void;
 }
 
 export function CarouselBase<T>({
@@ -46,6 +48,7 @@ export function CarouselBase<T>({
   testID,
   ref,
   mouseDrag = false,
+  onPagePosition,
 }: CarouselBaseProps<T>) {
   const count = data.length;
   const clamp = useCallback(
@@ -187,6 +190,9 @@ export function CarouselBase<T>({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offsetRef.current = e.nativeEvent.contentOffset.x;
+    if (onPagePosition && widthRef.current > 0) {
+      onPagePosition(offsetRef.current / widthRef.current);
+    }
     settleLater();
   };
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
