@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { ActivitiesRoot } from './roots/ActivitiesRoot';
 import { EditCollectionRoot } from './roots/EditCollectionRoot';
 import { HomeRoot } from './roots/HomeRoot';
 import { PhotoBrowserRoot } from './roots/PhotoBrowserRoot';
@@ -21,6 +22,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Tutorials', root: TutorialsRoot },
   { name: 'Home', root: HomeRoot },
   { name: 'EditCollection', root: EditCollectionRoot },
+  { name: 'Activities', root: ActivitiesRoot },
   { name: 'PhotoBrowser', root: PhotoBrowserRoot },
 ];
 

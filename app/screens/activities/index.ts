@@ -10,3 +10,8 @@ export {
   reloadRecord,
   toggleRecordLike,
 } from './thunks';
+export {
+  ActivitiesContainer,
+  type ActivitiesContainerProps,
+  type ActivitiesScreenState,
+} from './ActivitiesContainer';
