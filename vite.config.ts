@@ -24,6 +24,9 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's animations stop through `global.cancelAnimationFrame`;
+    // browsers have no `global`, so stopping a running animation threw.
+    global: 'globalThis',
   },
   build: {
     outDir: '../dist/web',
