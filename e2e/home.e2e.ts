@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
-import { expect, test } from './fixtures';
+import { expect, pull, test } from './fixtures';
 
 // The Home screen against the sandbox. The page is opened on a host name with
 // a dot (Chromium sends any *.localhost to this machine): the URL test of the
@@ -57,16 +57,6 @@ async function copyAndReturn(page: Page, text: string) {
 const sandboxPage = (page: Page, path: string) => new URL(`/pages/${path}`, page.url()).href;
 
 const photoOf = (row: Locator) => row.getByTestId('shop-photo').locator('img');
-
-async function pull(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 10 });
-  await page.mouse.up();
-}
 
 test('shows the recent collections with own and Google photos, tags and previews', async ({
   page,
