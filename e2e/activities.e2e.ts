@@ -111,6 +111,15 @@ async function apiAs(sandbox: Sandbox, userId: number) {
   };
 }
 
+/** The ids of page 1 of each feed as user 1 sees them, and one record in both. */
+async function firstPages(sandbox: Sandbox) {
+  const asMe = await apiAs(sandbox, 1);
+  const ids = async (type: string) =>
+    ((await asMe('GET', `/activities?type=${type}&page=1`)) as { id: number }[]).map((r) => r.id);
+  const [all, following] = [await ids('all'), await ids('following')];
+  return { asMe, inBoth: all.find((id) => following.includes(id))! };
+}
+
 test('shows both feeds with their writers and pages Newest to its end', async ({
   page,
   signIn,
@@ -148,11 +157,7 @@ test('a like on Following shows in both tabs at once; a refused one goes back in
   sandbox,
 }) => {
   // A record in both feeds, not liked by user 1 (the like is taken back first).
-  const asMe = await apiAs(sandbox, 1);
-  const pageOf = async (type: string) =>
-    (await asMe('GET', `/activities?type=${type}&page=1`)) as { id: number }[];
-  const inNewest = new Set((await pageOf('all')).map((r) => r.id));
-  const id = (await pageOf('following')).find((r) => inNewest.has(r.id))!.id;
+  const { asMe, inBoth: id } = await firstPages(sandbox);
   await asMe('DELETE', `/records/${id}/likes`);
   await signIn(page, '林怡君');
   const screen = await openWall(page);
@@ -247,12 +252,7 @@ test('host events: a deletion leaves Newest only; an edit elsewhere updates the 
   signIn,
   sandbox,
 }) => {
-  const asMe = await apiAs(sandbox, 1);
-  const pageOf = async (type: string) =>
-    (await asMe('GET', `/activities?type=${type}&page=1`)) as { id: number }[];
-  const inFollowing = new Set((await pageOf('following')).map((r) => r.id));
-  const newestPage = await pageOf('all');
-  const gone = newestPage.find((r) => inFollowing.has(r.id))!.id;
+  const { inBoth: gone } = await firstPages(sandbox);
 
   await signIn(page, '林怡君');
   const screen = await openWall(page);

@@ -17,7 +17,7 @@ import { OS } from '../../platform/os';
 import { screenHooks, type ScreenDispatch } from '../../store';
 import { didDeleteRecordAction, didDislikeRecordAction, didLikeRecordAction } from '../records';
 import { feedOfTab, pageChangedAction, type Feed } from './actions';
-import { listOnShow, type ActivitiesState } from './reducer';
+import { recordOnShow, type ActivitiesState } from './reducer';
 import { canLoadMore, canRefresh, canScrollToTop, isWallOnline } from './rules';
 import {
   loadMoreActivities,
@@ -163,7 +163,7 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
     (recordId: number) =>
       dispatch(
         withWall((state, d) => {
-          const record = state[listOnShow(state)].find((r) => r.id === recordId);
+          const record = recordOnShow(state, recordId);
           if (!record) return;
           const like = record.liked !== true;
           void d(
@@ -185,7 +185,7 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
     (recordId: number) =>
       dispatch(
         withWall((state) => {
-          const record = state[listOnShow(state)].find((r) => r.id === recordId);
+          const record = recordOnShow(state, recordId);
           if (record && record.likes > 0) RNRecordManager.showRecordLikes(rootTag, recordId);
         }),
       ),

@@ -77,6 +77,10 @@ type ListField = (typeof LISTS)[number];
 export const listOnShow = (state: ActivitiesState): ListField =>
   FEED_FIELDS[feedOfTab(state.pageIndex)].items;
 
+/** The first record of that id in the feed of the tab on show. */
+export const recordOnShow = (state: ActivitiesState, id: number): Record | undefined =>
+  state[listOnShow(state)].find((r) => r.id === id);
+
 const pageOf = (action: ActivitiesAction) => action.activities ?? [];
 
 function withList(state: ActivitiesState, field: ListField, list: readonly Record[]) {
