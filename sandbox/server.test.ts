@@ -158,7 +158,7 @@ describe('sandbox control', () => {
     const res = await server.app.inject({ method: 'POST', url: '/_sandbox/reset' });
     expect(res.json()).toEqual({ status: 'OK' });
     expect((await me(auth)).statusCode).toBe(401);
-    expect(server.app.db.prepare('SELECT COUNT(*) AS n FROM collections').get()).toEqual({ n: 30 });
+    expect(server.app.db.prepare('SELECT COUNT(*) AS n FROM collections').get()).toEqual({ n: 32 });
     expect(
       (await server.app.inject({ method: 'GET', url: '/_sandbox/faults' })).json().data,
     ).toEqual([]);

@@ -42,7 +42,8 @@ export const SCREEN_PRESETS: Readonly<Record<string, readonly Preset[]>> = {
       label: 'Tagged, map at Taipei 101',
       props: {
         initialViewMode: CollectionsViewMode.MAP,
-        tags: ['甜點'],
+        // Tags of the first user's collections near Taipei 101 (炭火燒肉 金牛).
+        tags: ['燒肉'],
         latitude: TAIPEI_101.lat,
         longitude: TAIPEI_101.lng,
       },

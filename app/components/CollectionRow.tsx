@@ -33,6 +33,27 @@ function isLinkCollection(collection: Collection, shopName: string): boolean {
   return shopName.toLowerCase().startsWith('http') && collection.ogLinks.length > 0;
 }
 
+/**
+ * Asks for the preview of every link still in status INIT, in link order,
+ * when first shown and for each collection given after; a collection is
+ * asked for once even when an effect runs twice for it.
+ */
+export function useWaitingPreviews(
+  collection: Collection,
+  onParseOpenGraph: (collectionId: number | null, url: string) => void,
+): void {
+  const askedFor = useRef<Collection | null>(null);
+  useEffect(() => {
+    if (askedFor.current === collection) return;
+    askedFor.current = collection;
+    for (const ogLink of collection.ogLinks) {
+      if (ogLink.status === OpenGraphStatus.INIT && ogLink.url !== null) {
+        onParseOpenGraph(collection.id, ogLink.url);
+      }
+    }
+  }, [collection, onParseOpenGraph]);
+}
+
 function ActionMenuButton({ onPress }: { onPress?: () => void }) {
   return (
     <TouchableOpacity
@@ -56,18 +77,7 @@ function CollectionRowView({
   renderShopPhoto,
   renderTags,
 }: CollectionRowProps) {
-  // Each collection given asks for its waiting previews once, even when an
-  // effect runs twice for one collection.
-  const askedFor = useRef<Collection | null>(null);
-  useEffect(() => {
-    if (askedFor.current === collection) return;
-    askedFor.current = collection;
-    for (const ogLink of collection.ogLinks) {
-      if (ogLink.status === OpenGraphStatus.INIT && ogLink.url !== null) {
-        onParseOpenGraph(collection.id, ogLink.url);
-      }
-    }
-  }, [collection, onParseOpenGraph]);
+  useWaitingPreviews(collection, onParseOpenGraph);
 
   const shop = collection.shop;
   const shopName = shop?.fullName() ?? '';

@@ -21,7 +21,12 @@ export {
 export { LinkOpener, openExternalUrl } from './linkOpener';
 export { TagBadge, type TagBadgeProps } from './TagBadge';
 export { renderShopPhoto } from './renderShopPhoto';
-export { CollectionRow, areaText, type CollectionRowProps } from './CollectionRow';
+export {
+  CollectionRow,
+  areaText,
+  useWaitingPreviews,
+  type CollectionRowProps,
+} from './CollectionRow';
 export { headerStyles } from './headerStyles';
 export {
   PhotoGallery,
@@ -34,3 +39,4 @@ export {
 } from './PhotoGallery';
 export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';
 export { ScreenTabView } from './ScreenTabView';
+export { ViewModeMenu, type ViewModeChoice, type ViewModeMenuProps } from './ViewModeMenu';

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { ActivitiesRoot } from './roots/ActivitiesRoot';
+import { CollectionsRoot } from './roots/CollectionsRoot';
 import { EditCollectionRoot } from './roots/EditCollectionRoot';
 import { HomeRoot } from './roots/HomeRoot';
 import { PhotoBrowserRoot } from './roots/PhotoBrowserRoot';
+import { RecordsRoot } from './roots/RecordsRoot';
 import { TutorialsRoot } from './roots/TutorialsRoot';
 
 export interface ScreenEntry {
@@ -21,7 +23,9 @@ export interface ScreenEntry {
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Tutorials', root: TutorialsRoot },
   { name: 'Home', root: HomeRoot },
+  { name: 'Collections', root: CollectionsRoot },
   { name: 'EditCollection', root: EditCollectionRoot },
+  { name: 'Records', root: RecordsRoot },
   { name: 'Activities', root: ActivitiesRoot },
   { name: 'PhotoBrowser', root: PhotoBrowserRoot },
 ];

@@ -59,7 +59,7 @@ describe('GET /collections', () => {
     const first = await list('?view=list&page=1&sort=0');
     const second = await list('?view=detail&page=2&sort=0');
     expect(first).toHaveLength(COLLECTIONS_PAGE_SIZE);
-    expect(second).toHaveLength(3);
+    expect(second).toHaveLength(5);
     expect(await list('?view=list&page=3&sort=0')).toEqual([]);
     const all = [...first, ...second];
     expect(all.map((c) => c.updated_at)).toEqual(

@@ -14,9 +14,19 @@ afterEach(async () => {
   await server.close();
 });
 
-type Method = 'GET' | 'DELETE' | 'PATCH';
-async function call(method: Method, url: string, headers: AuthHeaders | object = me) {
-  const res = await server.app.inject({ method, url: `/api${url}`, headers: headers as never });
+type Method = 'GET' | 'DELETE' | 'PATCH' | 'POST' | 'PUT';
+async function call(
+  method: Method,
+  url: string,
+  headers: AuthHeaders | object = me,
+  payload?: object,
+) {
+  const res = await server.app.inject({
+    method,
+    url: `/api${url}`,
+    headers: headers as never,
+    ...(payload ? { payload } : {}),
+  });
   return { code: res.statusCode, body: res.json() as { status: string; data?: unknown } };
 }
 const data = async <T>(url: string) => (await call('GET', url)).body.data as T;
@@ -164,5 +174,88 @@ describe('one record', () => {
     await call('PATCH', `/records/${theirs.id}/likes`);
     await call('PATCH', `/records/${theirs.id}/likes`);
     expect(await read()).toMatchObject({ liked: true, likes: before.likes });
+  });
+});
+
+describe('the record editor’s writes', () => {
+  const sample = {
+    shop_id: 3,
+    is_pending: false,
+    stars: 4,
+    note: '第一次來',
+    visited_at: 1_749_990_000,
+    photos: [
+      { width: 800, height: 600 },
+      { width: 600, height: 800 },
+    ],
+  };
+
+  it('creates a record of a shop with its photos, listed first', async () => {
+    const { code, body } = await call('POST', '/records', me, sample);
+    expect(code).toBe(200);
+    const made = body.data as RecordOut & { note: string; stars: number };
+    expect(made).toMatchObject({ owner: { id: 1 }, shop: { id: 3 }, note: '第一次來', stars: 4 });
+    expect(made.photos).toHaveLength(2);
+    const listed = await data<RecordOut[]>('/records?view=detail&page=1&sort=0');
+    expect(listed[0]!.id).toBe(made.id);
+    const grid = await data<PhotoOut[]>('/records?view=photos&page=1&sort=0');
+    expect(grid.slice(0, 2).map((e) => e.record_id)).toEqual([made.id, made.id]);
+    const picture = await server.app.inject({ method: 'GET', url: grid[0]!.photo.url });
+    expect(picture.statusCode).toBe(200);
+  });
+
+  it('creates a record of a shop of the user’s own', async () => {
+    const { body } = await call('POST', '/records', me, { shop_id: 1, is_pending: true });
+    expect(body.data).toMatchObject({ shop: { is_pending: true }, photos: [], note: null });
+  });
+
+  it.each([
+    ['no shop', { note: 'x' }, 'shop', 'SHOP_MISSED'],
+    ['an unknown shop', { shop_id: 99999 }, 'shop', 'INVALID'],
+    ['six stars', { ...sample, stars: 6 }, 'stars', 'INVALID'],
+    ['a note that is no text', { ...sample, note: 5 }, 'note', 'INVALID'],
+    ['a long note', { ...sample, note: 'x'.repeat(1001) }, 'note', 'TOO_LONG'],
+    [
+      'six photos',
+      { ...sample, photos: Array(6).fill({ width: 100, height: 100 }) },
+      'photos',
+      'TOO_MANY_PHOTOS',
+    ],
+    ['a photo of no size', { ...sample, photos: [{ width: 0, height: 100 }] }, 'photos', 'INVALID'],
+  ])('refuses a record with %s', async (_name, payload, field, status) => {
+    const before = (await allPages<RecordOut>('detail')).flat().length;
+    expect(await call('POST', '/records', me, payload)).toMatchObject({
+      code: 422,
+      body: { status: 'UNPROCESSABLE_ENTITY', errors: [{ field, status }] },
+    });
+    expect((await allPages<RecordOut>('detail')).flat()).toHaveLength(before);
+  });
+
+  it('changes the note of the user’s own record and keeps the rest', async () => {
+    const [mine] = await data<(RecordOut & { stars: number })[]>(
+      '/records?view=detail&page=1&sort=0',
+    );
+    const { code, body } = await call('PUT', `/records/${mine!.id}`, me, { note: '改過的筆記' });
+    expect(code).toBe(200);
+    expect(body.data).toMatchObject({ id: mine!.id, note: '改過的筆記', stars: mine!.stars });
+    expect(await data(`/records/${mine!.id}`)).toMatchObject({ note: '改過的筆記' });
+  });
+
+  it('refuses to change another user’s record, and knows no missing one', async () => {
+    const other = await signIn(server.app, 2);
+    const [theirs] = (
+      await server.app.inject({
+        method: 'GET',
+        url: '/api/records?view=detail&page=1&sort=0',
+        headers: other,
+      })
+    ).json().data as RecordOut[];
+    expect(await call('PUT', `/records/${theirs!.id}`, me, { note: 'x' })).toMatchObject({
+      code: 403,
+      body: { status: 'FORBIDDEN' },
+    });
+    expect((await call('PUT', '/records/999999', me, { note: 'x' })).body.status).toBe(
+      'UNKNOWN_REQUEST',
+    );
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
+import { mediaPath } from '../media';
 import {
   distanceKm,
   recordPhotoJson,
@@ -7,10 +8,18 @@ import {
   type PhotoRow,
   type RecordRow,
 } from '../db/serialize';
-import { sendBadRequest, sendForbidden, sendNotFound, sendOk } from '../http/envelope';
+import {
+  sendBadRequest,
+  sendForbidden,
+  sendNotFound,
+  sendOk,
+  sendUnprocessable,
+  type FieldError,
+} from '../http/envelope';
 
 // The signed-in user's records (GET /records, a page of the detail list or of
-// the photos grid), one record (GET, DELETE) and its like (PATCH, DELETE).
+// the photos grid), one record (GET, DELETE) and its like (PATCH, DELETE); the
+// host's record editor writes records (POST /records, PUT /records/{id}).
 
 /** Records per page of the detail list. */
 export const RECORDS_PAGE_SIZE = 10;
@@ -60,6 +69,75 @@ function parseListQuery(query: Query): ListQuery | null {
   return { view, page: Number(pageText), sort, origin };
 }
 
+// ---- the request body of the record editor ----
+
+export const RECORD_LIMITS = { note: 1000, photos: 5, stars: 5, photoSide: [16, 2048] } as const;
+
+interface RecordInput {
+  shop: { id: number; isPending: boolean } | null;
+  stars: number | null;
+  note: string | null;
+  visitedAt: number | null;
+  photos: { width: number; height: number }[];
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isIntegerIn = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= min && value <= max;
+
+/**
+ * The checked body, or the field errors that refuse it. A new record needs its
+ * shop; an edit changes only the fields it sends (`undefined` below).
+ */
+function readRecordBody(
+  body: unknown,
+  creating: boolean,
+): { input: Partial<RecordInput> } | { errors: FieldError[] } {
+  const errors: FieldError[] = [];
+  const b = isObject(body) ? body : {};
+  const input: Partial<RecordInput> = {};
+  if (creating) {
+    const pending = b.is_pending ?? false;
+    if (b.shop_id === undefined || b.shop_id === null)
+      errors.push({ field: 'shop', status: 'SHOP_MISSED' });
+    else if (!isIntegerIn(b.shop_id, 1, Number.MAX_SAFE_INTEGER) || typeof pending !== 'boolean')
+      errors.push({ field: 'shop', status: 'INVALID' });
+    else input.shop = { id: b.shop_id, isPending: pending };
+  }
+  if (b.stars !== undefined) {
+    if (b.stars === null || isIntegerIn(b.stars, 1, RECORD_LIMITS.stars)) input.stars = b.stars;
+    else errors.push({ field: 'stars', status: 'INVALID' });
+  }
+  if (b.note !== undefined) {
+    if (b.note === null || b.note === '') input.note = null;
+    else if (typeof b.note !== 'string') errors.push({ field: 'note', status: 'INVALID' });
+    else if (b.note.length > RECORD_LIMITS.note) errors.push({ field: 'note', status: 'TOO_LONG' });
+    else input.note = b.note;
+  }
+  if (b.visited_at !== undefined) {
+    if (b.visited_at === null || isIntegerIn(b.visited_at, 0, 4_102_444_800))
+      input.visitedAt = b.visited_at;
+    else errors.push({ field: 'visited_at', status: 'INVALID' });
+  }
+  if (creating && b.photos !== undefined) {
+    const [min, max] = RECORD_LIMITS.photoSide;
+    const photos = b.photos;
+    if (!Array.isArray(photos)) errors.push({ field: 'photos', status: 'INVALID' });
+    else if (photos.length > RECORD_LIMITS.photos)
+      errors.push({ field: 'photos', status: 'TOO_MANY_PHOTOS' });
+    else if (
+      !photos.every(
+        (p) => isObject(p) && isIntegerIn(p.width, min, max) && isIntegerIn(p.height, min, max),
+      )
+    )
+      errors.push({ field: 'photos', status: 'INVALID' });
+    else
+      input.photos = photos.map((p) => ({ width: p.width as number, height: p.height as number }));
+  }
+  return errors.length > 0 ? { errors } : { input };
+}
+
 type PlacedRecord = RecordRow & { place_lat: number | null; place_lng: number | null };
 
 export default async function records(app: FastifyInstance): Promise<void> {
@@ -87,6 +165,25 @@ export default async function records(app: FastifyInstance): Promise<void> {
     ),
     unlike: app.db.prepare<[number, number]>(
       'DELETE FROM record_likes WHERE record_id = ? AND user_id = ?',
+    ),
+    shopExists: app.db.prepare<[number], { id: number }>('SELECT id FROM shops WHERE id = ?'),
+    pendingShopExists: app.db.prepare<[number], { id: number }>(
+      'SELECT id FROM pending_shops WHERE id = ?',
+    ),
+    insert: app.db.prepare(
+      `INSERT INTO records (user_id, shop_id, pending_shop_id, stars, note, link, visited_at, created_at, updated_at)
+       VALUES (@user, @shop, @pending, @stars, @note, NULL, @visited, @now, @now)`,
+    ),
+    insertPhoto: app.db.prepare(
+      'INSERT INTO photos (url, width, height, created_at) VALUES (?, ?, ?, ?)',
+    ),
+    setPhotoUrl: app.db.prepare<[string, number]>('UPDATE photos SET url = ? WHERE id = ?'),
+    insertRecordPhoto: app.db.prepare<[number, number, number]>(
+      'INSERT INTO record_photos (record_id, photo_id, position) VALUES (?, ?, ?)',
+    ),
+    update: app.db.prepare(
+      `UPDATE records SET stars = @stars, note = @note, visited_at = @visited, updated_at = @now
+       WHERE id = @id`,
     ),
   };
 
@@ -156,6 +253,66 @@ export default async function records(app: FastifyInstance): Promise<void> {
     if (row.user_id !== user.id) return sendForbidden(reply);
     deleteRecord(row.id);
     return sendOk(reply);
+  });
+
+  const createRecord = app.db.transaction((userId: number, input: RecordInput): number | null => {
+    const shop = input.shop!;
+    const exists = shop.isPending ? q.pendingShopExists.get(shop.id) : q.shopExists.get(shop.id);
+    if (!exists) return null;
+    const now = Math.floor(Date.now() / 1000);
+    const id = Number(
+      q.insert.run({
+        user: userId,
+        shop: shop.isPending ? null : shop.id,
+        pending: shop.isPending ? shop.id : null,
+        stars: input.stars,
+        note: input.note,
+        visited: input.visitedAt,
+        now,
+      }).lastInsertRowid,
+    );
+    input.photos.forEach(({ width, height }, n) => {
+      const photoId = Number(q.insertPhoto.run('', width, height, now).lastInsertRowid);
+      // The picture's name holds its own id, so a new photo never draws an old one.
+      q.setPhotoUrl.run(mediaPath('records', `n${photoId}`, width, height), photoId);
+      q.insertRecordPhoto.run(id, photoId, n);
+    });
+    return id;
+  });
+
+  app.post('/records', async (request, reply) => {
+    const user = currentUser(request);
+    const checked = readRecordBody(request.body, true);
+    if ('errors' in checked) return sendUnprocessable(reply, checked.errors);
+    const { input } = checked;
+    const id = createRecord(user.id, {
+      shop: input.shop ?? null,
+      stars: input.stars ?? null,
+      note: input.note ?? null,
+      visitedAt: input.visitedAt ?? null,
+      photos: input.photos ?? [],
+    });
+    if (id === null) return sendUnprocessable(reply, [{ field: 'shop', status: 'INVALID' }]);
+    return sendOk(reply, app.serializer.record(q.record.get(id)!, { viewerId: user.id }));
+  });
+
+  // Only the writer edits a record; the fields not sent keep their values.
+  app.put<{ Params: { id: string } }>('/records/:id', async (request, reply) => {
+    const user = currentUser(request);
+    const row = recordOf(request.params);
+    if (!row) return sendNotFound(reply);
+    if (row.user_id !== user.id) return sendForbidden(reply);
+    const checked = readRecordBody(request.body, false);
+    if ('errors' in checked) return sendUnprocessable(reply, checked.errors);
+    const { input } = checked;
+    q.update.run({
+      id: row.id,
+      stars: input.stars === undefined ? row.stars : input.stars,
+      note: input.note === undefined ? row.note : input.note,
+      visited: input.visitedAt === undefined ? row.visited_at : input.visitedAt,
+      now: Math.floor(Date.now() / 1000),
+    });
+    return sendOk(reply, app.serializer.record(q.record.get(row.id)!, { viewerId: user.id }));
   });
 
   // Liking is idempotent: liking twice, or taking back a like never given, is no error.

@@ -165,10 +165,12 @@ describe('seed', () => {
     const mine = collections.filter((c) => c.shop?.collected);
     expect(mine.length).toBeGreaterThanOrEqual(10);
     expect(collections.some((c) => c.shop?.is_pending)).toBe(true);
+    // Tags keep the capitals they were typed with; screens compare them lower-cased.
+    expect(mine.some((c) => c.tags.some((t) => t !== t.toLowerCase()))).toBe(true);
+    expect(mine.some((c) => c.shop?.closed)).toBe(true);
     for (const c of collections) {
       expect(c.note?.length ?? 0).toBeLessThanOrEqual(140);
       for (const tag of c.tags) expect(tag).not.toMatch(/[,/"'=&%?\\]/);
-      expect(c.tags.every((t) => t === t.toLowerCase())).toBe(true);
     }
     expect(records.some((r) => r.link !== null)).toBe(true);
     expect(records.some((r) => r.liked === true) && records.some((r) => r.liked === false)).toBe(

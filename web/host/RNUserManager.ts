@@ -1,5 +1,5 @@
 import type { RNUserManagerModule } from '../../app/host';
-import { callBackend } from './backend';
+import { backendData } from './backend';
 import type { HostServices } from './services';
 
 // The phone shows a person's profile page; the web host shows a sheet with
@@ -22,7 +22,7 @@ const reason = (err: unknown) => (err instanceof Error ? err.message : String(er
 async function changeFollow(s: HostServices, userId: number, follow: boolean): Promise<void> {
   const call = `${follow ? 'Follow' : 'Unfollow'} user ${userId}`;
   try {
-    await callBackend(s.config, follow ? 'PUT' : 'DELETE', `/follows/${userId}`);
+    await backendData(s.config, `/follows/${userId}`, { method: follow ? 'PUT' : 'DELETE' });
   } catch (err) {
     s.notice(`Host: ${call} failed — ${reason(err)}`);
     return;
@@ -33,7 +33,7 @@ async function changeFollow(s: HostServices, userId: number, follow: boolean): P
 export async function showUserSheet(s: HostServices, userId: number): Promise<void> {
   let state: FollowState;
   try {
-    state = readFollowState(await callBackend(s.config, 'GET', `/follows/${userId}`));
+    state = readFollowState(await backendData(s.config, `/follows/${userId}`));
   } catch (err) {
     s.notice(`Host: showUser(${userId}) failed — ${reason(err)}`);
     return;

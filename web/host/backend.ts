@@ -2,11 +2,33 @@ import { RUVO_AUTHORIZATION, RUVO_IDENTITY } from '../../app/constants';
 import { getSettings } from '../../app/settings';
 import type { HostConfig } from './config';
 
-// The host's own calls to the backend (shop search, follows), signed with the
-// identity and authorization it keeps in its configuration, as the phone's
-// host signs them.
+// The host's own backend requests (its pages and editors), signed in as the
+// host configuration says, as the native host does.
 
-export function backendHeaders(config: HostConfig): Record<string, string> {
+/** A failed envelope: `status` is the envelope's status text, or why there is none. */
+export class BackendError extends Error {
+  constructor(
+    readonly status: string,
+    readonly httpStatus: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface BackendInit {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  body?: unknown;
+  signal?: AbortSignal;
+}
+
+/** The envelope's `data` of an answer whose status is "OK"; a BackendError otherwise. */
+export async function backendData(
+  config: HostConfig,
+  path: string,
+  { method = 'GET', body, signal }: BackendInit = {},
+): Promise<unknown> {
+  const base = getSettings().API_HOST.replace(/\/+$/, '');
   const headers: Record<string, string> = { Accept: 'application/json' };
   for (const [name, key] of [
     ['X-Identity', RUVO_IDENTITY],
@@ -15,24 +37,20 @@ export function backendHeaders(config: HostConfig): Record<string, string> {
     const value = config.peek(key);
     if (value !== undefined) headers[name] = String(value);
   }
-  return headers;
-}
-
-/** The envelope's data of a backend call; fails with a short reason otherwise. */
-export async function callBackend(
-  config: HostConfig,
-  method: 'GET' | 'PUT' | 'DELETE',
-  path: string,
-  signal?: AbortSignal,
-): Promise<unknown> {
-  const base = getSettings().API_HOST.replace(/\/+$/, '');
-  const res = await fetch(`${base}${path}`, { method, headers: backendHeaders(config), signal });
-  let body: { status?: unknown; data?: unknown };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+    signal,
+  });
+  let envelope: { status?: unknown; data?: unknown };
   try {
-    body = (await res.json()) as typeof body;
+    envelope = (await res.json()) as typeof envelope;
   } catch {
-    throw new Error(`the answer was not JSON (HTTP ${res.status})`);
+    throw new BackendError('MALFORMED', res.status, `the answer was not JSON (HTTP ${res.status})`);
   }
-  if (body?.status !== 'OK') throw new Error(`${String(body?.status)} (HTTP ${res.status})`);
-  return body.data;
+  const status = String(envelope?.status);
+  if (status !== 'OK') throw new BackendError(status, res.status, `${status} (HTTP ${res.status})`);
+  return envelope.data;
 }

@@ -20,4 +20,5 @@ const button = <C extends ChannelName>(
 /** The right-hand button of each screen that has one, by screen name. */
 export const NAV_BAR_BUTTONS: Readonly<Record<string, NavBarButton>> = {
   Collections: button('View mode', 'RNCollectionEventsManager', 'ShowCollectionsSortMenuEvent'),
+  Records: button('View mode', 'RNRecordEventsManager', 'ShowRecordsSortMenuEvent'),
 };

@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { RootTag } from '../../app/host';
 import { AddressPickerPage, ShopPickerPage, type PickerShop } from '../ui/ShopPicker';
-import { callBackend } from './backend';
+import { backendData } from './backend';
 import type { HostConfig } from './config';
 import { hostNotice, type HostServices } from './services';
 
@@ -17,12 +17,9 @@ export async function searchShops(
   query: string,
   signal?: AbortSignal,
 ): Promise<PickerShop[]> {
-  const data = await callBackend(
-    config,
-    'GET',
-    `/shop_search?q=${encodeURIComponent(query)}`,
+  const data = await backendData(config, `/shop_search?q=${encodeURIComponent(query)}`, {
     signal,
-  );
+  });
   if (!Array.isArray(data)) throw new Error('the answer holds no list');
   return data.filter(
     (s): s is PickerShop =>

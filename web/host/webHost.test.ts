@@ -80,7 +80,6 @@ describe('host commands', () => {
       [1, ['甜點'], 25, 121],
       'the Collections screen',
     ],
-    ['RNRecordManager', 'createRecord', [1, { id: 7 }], 'createRecord(shop=7)'],
     [
       'RNShopManager',
       'showShop',

@@ -29,3 +29,9 @@ export {
   type RefreshCollectionsArgs,
   type LoadMoreCollectionsArgs,
 } from './thunks';
+export {
+  CollectionsContainer,
+  type CollectionsContainerProps,
+  type CollectionsScreenState,
+} from './CollectionsContainer';
+export { CollectionsTabs, firstTabIndex, type CollectionsTabsProps } from './CollectionsTabs';

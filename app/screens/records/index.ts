@@ -31,3 +31,4 @@ export {
 } from './thunks';
 export { RecordCard, type RecordCardProps } from './views/RecordCard';
 export { RecordsDetailList, type RecordsDetailListProps } from './views/RecordsDetailList';
+export { RecordsTabs, type RecordsTabsProps } from './RecordsTabs';

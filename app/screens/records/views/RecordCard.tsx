@@ -185,7 +185,7 @@ function RecordCardView({
           <TouchableOpacity
             onPress={withId(onToggleLike)}
             accessibilityRole="button"
-            accessibilityState={{ selected: record.liked === true }}
+            aria-pressed={record.liked === true}
             testID="record-card-like"
           >
             <Image

@@ -1,8 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PagedListViewHandle } from '../../../components';
+import { installFakeHost } from '../../../host/testing/fakeHost';
+import { t } from '../../../i18n';
 import type { Record } from '../../../models';
+import { setEmulatedOS } from '../../../platform/emulation';
+import { installFakeSurface } from '../../../platform/testing/fakeSurface';
 import { makeRecord, userJSON } from '../../../models/testing/exampleData';
 import { RecordsDetailList, type RecordsDetailListProps } from './RecordsDetailList';
 
@@ -85,4 +89,49 @@ describe('RecordsDetailList', () => {
     expect(ref.current?.listViewRef).not.toBeNull();
     expect(() => ref.current?.scrollToTop()).not.toThrow();
   });
+});
+
+describe('RecordsDetailList card menu', () => {
+  afterEach(() => setEmulatedOS('ios'));
+
+  it.each(['ios', 'android'] as const)(
+    'on %s edits, or deletes only once confirmed, the record of that card',
+    (os) => {
+      setEmulatedOS(os);
+      const host = installFakeHost();
+      const surface = installFakeSurface();
+      const { handlers: h } = setup({ showActionMenu: true });
+      const openMenu = () =>
+        fireEvent.click(within(card(2)).getByTestId('record-card-action-menu'));
+
+      openMenu();
+      surface.choose(t('cancel'));
+      openMenu();
+      surface.choose(t('editRecord'));
+      expect(h.onEditRecord).toHaveBeenCalledWith(2);
+
+      openMenu();
+      surface.choose(t('deleteRecord'));
+      expect(surface.lastAlert()).toMatchObject({
+        title: t('deleteRecordTitle'),
+        message: t('deleteRecordMessage'),
+        look: os,
+      });
+      surface.press(t('cancel'));
+      openMenu();
+      surface.choose(t('deleteRecord'));
+      surface.press(t('confirm'));
+      expect(h.onDeleteRecord.mock.calls).toEqual([[2]]);
+      expect(h.onEditRecord.mock.calls).toEqual([[2]]);
+      expect(h.onShowRecord).not.toHaveBeenCalled();
+      expect(host.loggedEvents()).toEqual([
+        '評論列表_更多選項',
+        '評論列表_更多選項',
+        '評論列表_更多選項',
+        '評論列表_刪除評論',
+        '評論列表_更多選項',
+        '評論列表_刪除評論',
+      ]);
+    },
+  );
 });

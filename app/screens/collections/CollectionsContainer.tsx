@@ -1,0 +1,251 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  COLLECTIONS_SORTED,
+  COLLECTIONS_VIEW_MODE,
+  CollectionsViewMode,
+  updateUserSettingsAction,
+  type CollectionsSorted,
+} from '../../constants';
+import {
+  removeAll,
+  RNCollectionEventsManager,
+  RNCollectionManager,
+  RNFIRAnalyticsManager,
+  RNShopManager,
+  type HostSubscription,
+  type RootTag,
+} from '../../host';
+import { t } from '../../i18n';
+import type { Collection } from '../../models';
+import { KeyValueStore } from '../../platform/keyValueStore';
+import { useSceneFocused } from '../../platform/tabView';
+import { confirmAction, pressFloatingCreate, showError, showRowMenu } from '../../services';
+import { screenHooks, type ScreenDispatch } from '../../store';
+import { didDeleteCollectionAction } from './actions';
+import type { CollectionsState } from './reducer';
+import { canLoadMore, canRefresh, toggleTag } from './rules';
+import {
+  loadMoreCollections,
+  parseOpenGraph,
+  refreshCollections,
+  reloadCollection,
+  reloadCollections,
+  removeCollection,
+} from './thunks';
+import { CollectionsView } from './views/CollectionsView';
+
+/** What a Collections container reads of its store. */
+export interface CollectionsScreenState {
+  list: CollectionsState;
+  detail: CollectionsState;
+}
+
+const { useAppDispatch, useAppSelector } = screenHooks<CollectionsScreenState>();
+type Dispatch = ScreenDispatch<CollectionsScreenState>;
+type GetState = () => CollectionsScreenState;
+
+export interface CollectionsContainerProps {
+  /** The tab's mode, which chooses the slice: `list` for the list mode, `detail` for any other. */
+  viewMode: CollectionsViewMode;
+  rootTag: RootTag;
+}
+
+const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
+
+export interface ReloadOptions {
+  viewMode?: CollectionsViewMode;
+  pressedTag?: string;
+}
+
+/**
+ * One list tab of the Collections screen, bound to its slice. Handlers read
+ * the slice when they run, so a press always acts on what is on show.
+ */
+export function CollectionsContainer({
+  viewMode: tabViewMode,
+  rootTag,
+}: CollectionsContainerProps) {
+  const key = tabViewMode === CollectionsViewMode.LIST ? 'list' : 'detail';
+  const slice = useAppSelector((s) => s[key]);
+  const dispatch = useAppDispatch();
+  const [sortedMenuVisible, setSortedMenuVisible] = useState(false);
+  const focused = useSceneFocused();
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+
+  /** Runs with the slice as it is now. */
+  const withSlice = useCallback(
+    (fn: (s: CollectionsState, d: Dispatch) => void) =>
+      dispatch((d: Dispatch, getState: GetState) => fn(getState()[key], d)),
+    [dispatch, key],
+  );
+
+  const _onReload = useCallback(
+    (options: ReloadOptions = {}) =>
+      withSlice((s, d) => {
+        const selectedTags =
+          options.pressedTag === undefined
+            ? s.selectedTags
+            : toggleTag(s.selectedTags, options.pressedTag);
+        void d(
+          reloadCollections({
+            viewMode: options.viewMode ?? s.viewMode,
+            sorted: s.sorted,
+            selectedTags,
+          }),
+        );
+      }),
+    [withSlice],
+  );
+
+  useEffect(() => {
+    const subscriptions: HostSubscription[] = [
+      RNCollectionEventsManager.addListener('DidCreateCollectionEvent', () => _onReload()),
+      RNCollectionEventsManager.addListener('DidUpdateCollectionEvent', (payload) => {
+        if (typeof payload?.collectionId === 'number') {
+          void dispatch(reloadCollection(payload.collectionId));
+        }
+      }),
+      RNCollectionEventsManager.addListener('DidDeleteCollectionEvent', (payload) => {
+        if (typeof payload?.collectionId === 'number') {
+          dispatch(didDeleteCollectionAction(payload.collectionId));
+        }
+      }),
+      // Both list tabs hear the host's button: only the one on show opens its menu.
+      RNCollectionEventsManager.addListener('ShowCollectionsSortMenuEvent', () => {
+        if (focusedRef.current) setSortedMenuVisible(true);
+      }),
+    ];
+    _onReload();
+    return () => removeAll(subscriptions);
+  }, [dispatch, _onReload]);
+
+  const _onRefresh = useCallback(
+    () =>
+      withSlice((s, d) => {
+        if (canRefresh(s)) void d(refreshCollections({ viewMode: s.viewMode, sorted: s.sorted }));
+      }),
+    [withSlice],
+  );
+
+  const _onLoadMore = useCallback(
+    () =>
+      withSlice((s, d) => {
+        if (!canLoadMore(s)) return;
+        const { currentPage, viewMode, sorted, selectedTags } = s;
+        void d(loadMoreCollections({ currentPage, viewMode, sorted, selectedTags }));
+      }),
+    [withSlice],
+  );
+
+  const _onShowShop = useCallback(
+    (shopId: number | null, isPending: boolean) => {
+      logEvent('收藏列表_收藏餐廳');
+      if (shopId !== null) RNShopManager.showShop(rootTag, shopId, isPending);
+    },
+    [rootTag],
+  );
+
+  const _onParseOpenGraph = useCallback(
+    (collectionId: number | null, url: string) => {
+      if (collectionId !== null) void dispatch(parseOpenGraph(collectionId, url));
+    },
+    [dispatch],
+  );
+
+  const _onTagPress = useCallback(
+    (tag: string) => {
+      logEvent('收藏列表_點擊收藏標籤');
+      _onReload({ pressedTag: tag });
+    },
+    [_onReload],
+  );
+
+  const _onCreate = useCallback(() => RNCollectionManager.createCollection(rootTag), [rootTag]);
+
+  const _onDelete = useCallback(
+    (id: number) => {
+      logEvent('收藏列表_確認刪除收藏');
+      // The row leaves when the host announces the deletion.
+      void dispatch(
+        removeCollection(id, () => RNCollectionManager.didDeleteCollection(rootTag, id, false)),
+      );
+    },
+    [dispatch, rootTag],
+  );
+
+  const _onShowActionMenu = useCallback(
+    (collection: Collection) => {
+      const id = collection.id;
+      if (id === null) return;
+      logEvent('收藏列表_更多選項');
+      showRowMenu({
+        editTitle: t('editCollection'),
+        deleteTitle: t('deleteCollection'),
+        onEdit: () => {
+          logEvent('收藏列表_編輯收藏');
+          RNCollectionManager.editCollection(rootTag, id);
+        },
+        onDelete: () => {
+          logEvent('收藏列表_刪除收藏');
+          confirmAction(t('deleteCollectionTitle'), t('deleteCollectionMessage'), () =>
+            _onDelete(id),
+          );
+        },
+      });
+    },
+    [rootTag, _onDelete],
+  );
+
+  const _onFloatingButton = useCallback(
+    () =>
+      withSlice((s) =>
+        pressFloatingCreate({
+          pressedEvent: '收藏列表_新增收藏_評論',
+          doneEvent: '收藏列表_新增收藏',
+          offline: s.isLoadFail || s.isReload,
+          create: () => RNCollectionManager.createCollection(rootTag),
+        }),
+      ),
+    [withSlice, rootTag],
+  );
+
+  const _onConfirmSortedMenu = useCallback(
+    (viewMode: CollectionsViewMode, sorted: CollectionsSorted) =>
+      withSlice((s, d) => {
+        if (viewMode === s.viewMode && sorted === s.sorted) return;
+        KeyValueStore.multiSet({
+          [COLLECTIONS_VIEW_MODE]: viewMode,
+          [COLLECTIONS_SORTED]: String(sorted),
+        }).then(
+          () => {
+            d(updateUserSettingsAction(viewMode, sorted));
+            _onReload({ viewMode });
+          },
+          () => showError(t('errorOccurred'), t('unknownErrorOccurred')),
+        );
+      }),
+    [withSlice, _onReload],
+  );
+
+  const _onDismissSortedMenu = useCallback(() => setSortedMenuVisible(false), []);
+  const _onReloadPressed = useCallback(() => _onReload(), [_onReload]);
+
+  return (
+    <CollectionsView
+      slice={slice}
+      sortedMenuVisible={sortedMenuVisible}
+      onReload={_onReloadPressed}
+      onCreate={_onCreate}
+      onRefresh={_onRefresh}
+      onLoadMore={_onLoadMore}
+      onShowShop={_onShowShop}
+      onParseOpenGraph={_onParseOpenGraph}
+      onTagPress={_onTagPress}
+      onShowActionMenu={_onShowActionMenu}
+      onFloatingButton={_onFloatingButton}
+      onConfirmSortedMenu={_onConfirmSortedMenu}
+      onDismissSortedMenu={_onDismissSortedMenu}
+    />
+  );
+}

@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import { ScreenTabView } from '../../components';
+import { CollectionsViewMode } from '../../constants';
+import type { RootTag } from '../../host';
+import { t } from '../../i18n';
+import type { TabRoute } from '../../platform/tabView';
+import { CollectionsContainer } from './CollectionsContainer';
+
+export interface CollectionsTabsProps {
+  rootTag: RootTag;
+  /** The tab to open first: "map", "list" or "detail"; any other value opens the map. */
+  initialViewMode?: string | null;
+  /** The point the map tab centres on, when given. */
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+const tabRoutes = (): TabRoute[] => [
+  { key: CollectionsViewMode.MAP, title: t('collectionsMapViewMode') },
+  { key: CollectionsViewMode.LIST, title: t('collectionsListViewMode') },
+  { key: CollectionsViewMode.DETAIL, title: t('collectionsDetailViewMode') },
+];
+
+/** The index of the tab opened first: the one named by `initialViewMode`, else the map. */
+export function firstTabIndex(initialViewMode: string | null | undefined): number {
+  const at = tabRoutes().findIndex((r) => r.key === initialViewMode);
+  return at < 0 ? 0 : at;
+}
+
+/** The Collections screen: the map, list and detail tabs, switched by the bar only. */
+export function CollectionsTabs({ rootTag, initialViewMode }: CollectionsTabsProps) {
+  const routes = useMemo(tabRoutes, []);
+  const initialIndex = useMemo(() => firstTabIndex(initialViewMode), [initialViewMode]);
+  return (
+    <ScreenTabView
+      routes={routes}
+      initialIndex={initialIndex}
+      testID="collections-tabs"
+      renderScene={(route) => {
+        if (route.key === CollectionsViewMode.MAP) return null;
+        const viewMode =
+          route.key === CollectionsViewMode.LIST
+            ? CollectionsViewMode.LIST
+            : CollectionsViewMode.DETAIL;
+        return <CollectionsContainer viewMode={viewMode} rootTag={rootTag} />;
+      }}
+    />
+  );
+}

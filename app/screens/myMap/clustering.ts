@@ -1,0 +1,184 @@
+import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
+import type { Collection, Record } from '../../models';
+import type { MapRegion } from '../../platform/map';
+import { convertToZoomLevel } from '../../services';
+
+// Clustering of the map's items. Only the map view imports this module, and
+// the view is loaded on demand, so the clustering library stays out of the
+// code the app starts with.
+
+export interface PlaceProperties {
+  /** The item's id. */
+  id: number | null;
+  /** Its position in its list. */
+  index: number;
+  collection?: Collection;
+  record?: Record;
+}
+
+export type PlaceIndex = Supercluster<PlaceProperties>;
+type Feature = PointFeature<PlaceProperties>;
+
+export interface PlaceIndexes {
+  collectionPlaces: PlaceIndex;
+  recordPlaces: PlaceIndex;
+}
+
+const INDEX_OPTIONS = { radius: 60, maxZoom: 16 } as const;
+
+const hasPlace = (lat: unknown, lng: unknown): boolean =>
+  typeof lat === 'number' &&
+  typeof lng === 'number' &&
+  Number.isFinite(lat) &&
+  Number.isFinite(lng);
+
+/** One point per item at its shop, longitude first; a shop without a position gives none. */
+function pointsOf<T extends Collection | Record>(
+  items: readonly T[] | null | undefined,
+  key: 'collection' | 'record',
+): Feature[] {
+  const points: Feature[] = [];
+  (items ?? []).forEach((item, index) => {
+    const shop = item.shop;
+    if (!shop || !hasPlace(shop.lat, shop.lng)) return;
+    points.push({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [shop.lng!, shop.lat!] },
+      properties: { id: item.id, index, [key]: item },
+    });
+  });
+  return points;
+}
+
+/** The two indexes, loaded with the items' points. */
+export function generateClusters(
+  collections?: readonly Collection[] | null,
+  records?: readonly Record[] | null,
+): PlaceIndexes {
+  return {
+    collectionPlaces: new Supercluster<PlaceProperties>(INDEX_OPTIONS).load(
+      pointsOf(collections, 'collection'),
+    ),
+    recordPlaces: new Supercluster<PlaceProperties>(INDEX_OPTIONS).load(
+      pointsOf(records, 'record'),
+    ),
+  };
+}
+
+/** The region's area widened by a quarter of its size on every side: [west, south, east, north]. */
+export function visibleBox(region: MapRegion): [number, number, number, number] {
+  const dLng = 0.75 * region.longitudeDelta;
+  const dLat = 0.75 * region.latitudeDelta;
+  return [
+    region.longitude - dLng,
+    region.latitude - dLat,
+    region.longitude + dLng,
+    region.latitude + dLat,
+  ];
+}
+
+export type ClusterResult = ReturnType<PlaceIndex['getClusters']>[number];
+
+/** The clusters and lone points of the widened area at the region's zoom. */
+export function clustersIn(index: PlaceIndex, region: MapRegion): ClusterResult[] {
+  return index.getClusters(visibleBox(region), convertToZoomLevel(region));
+}
+
+export interface ClusterOfPlaces {
+  clusterId: number;
+  count: number;
+  latitude: number;
+  longitude: number;
+}
+
+const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
+
+/**
+ * The region a press on a cluster zooms to: centred on the cluster, its spans
+ * from two of its points times its count, or half the current span where that
+ * gives nothing or no narrower span. A press therefore always zooms in.
+ */
+export function getApproximateClusterRegion(
+  index: PlaceIndex,
+  cluster: ClusterOfPlaces,
+  current: MapRegion,
+): MapRegion {
+  const [first, second] = index.getLeaves(cluster.clusterId, 2, 0);
+  const [lng1, lat1] = first?.geometry.coordinates ?? [0, 0];
+  const [lng2, lat2] = second?.geometry.coordinates ?? [lng1, lat1];
+  const span = (computed: number, now: number) =>
+    computed === 0 || round6(computed) >= round6(now) ? now / 2 : computed;
+  return {
+    latitude: cluster.latitude,
+    longitude: cluster.longitude,
+    latitudeDelta: span(Math.abs(lat1! - lat2!) * cluster.count, current.latitudeDelta),
+    longitudeDelta: span(Math.abs(lng1! - lng2!) * cluster.count, current.longitudeDelta),
+  };
+}
+
+/** What the map draws for one result of the index. */
+export type PlaceMarker =
+  | ({ kind: 'cluster'; key: string; index: PlaceIndex } & ClusterOfPlaces)
+  | {
+      kind: 'shop';
+      key: string;
+      latitude: number;
+      longitude: number;
+      name: string;
+      item: { collection: Collection } | { record: Record };
+    };
+
+export interface MarkerInputs {
+  isReload: boolean;
+  isReloadFail: boolean;
+  filterCollections: readonly Collection[];
+  records: readonly Record[];
+}
+
+/**
+ * The markers of the region: none while reloading or failed; the collections
+ * when any pass the filter, else the records, never both.
+ */
+export function markersIn(
+  inputs: MarkerInputs,
+  indexes: PlaceIndexes,
+  region: MapRegion,
+): PlaceMarker[] {
+  if (inputs.isReload || inputs.isReloadFail) return [];
+  const index =
+    inputs.filterCollections.length > 0
+      ? indexes.collectionPlaces
+      : inputs.records.length > 0
+        ? indexes.recordPlaces
+        : null;
+  if (!index) return [];
+  return clustersIn(index, region).map((result): PlaceMarker => {
+    const [longitude, latitude] = result.geometry.coordinates as [number, number];
+    const props = result.properties as Partial<ClusterProperties> & PlaceProperties;
+    if (props.cluster) {
+      return {
+        kind: 'cluster',
+        key: `cluster-${props.cluster_id}`,
+        index,
+        clusterId: props.cluster_id!,
+        count: props.point_count!,
+        latitude,
+        longitude,
+      };
+    }
+    const item = props.collection ? { collection: props.collection } : { record: props.record! };
+    const shop = (props.collection ?? props.record)!.shop;
+    return {
+      kind: 'shop',
+      key: `${props.collection ? 'collection' : 'record'}-${props.id ?? `#${props.index}`}`,
+      latitude,
+      longitude,
+      name: shop?.name ?? '',
+      item,
+    };
+  });
+}
+
+/** A cluster's count: whole thousands as "k" above 1000 (1500 reads 1k; 1000 stays 1000). */
+export const clusterCountText = (count: number): string =>
+  count > 1000 ? `${Math.floor(count / 1000)}k` : String(count);
