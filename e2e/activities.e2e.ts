@@ -4,8 +4,8 @@ import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, pull, test, type Sandbox } from './fixtures';
 
 // The Activities wall against the sandbox, signed in as 林怡君 (user 1), who
-// follows users 2, 3 and 4. The seed holds 25 records: Newest pages 10, 10, 5
-// and an empty fourth; Following holds 12.
+// follows users 2, 3 and 4. Newest pages every seeded record, ten at a time,
+// up to an empty page.
 
 test.beforeEach(async ({ sandbox }) => {
   await sandbox.reset();
@@ -62,13 +62,6 @@ async function showTab(screen: Locator, key: Feed) {
   await screen.page().waitForTimeout(400);
 }
 const card = (where: Locator, id: number) => where.getByTestId(`record-card-${id}`);
-const cardIds = (where: Locator) =>
-  where.locator('[data-testid^="record-card-"]').evaluateAll((els) =>
-    els
-      .map((e) => /^record-card-(\d+)$/.exec(e.getAttribute('data-testid') ?? '')?.[1])
-      .filter((id): id is string => id !== undefined)
-      .map(Number),
-  );
 const likesOf = (where: Locator, id: number) =>
   card(where, id).getByTestId('record-card-likes').innerText();
 
@@ -123,7 +116,17 @@ async function firstPages(sandbox: Sandbox) {
 test('shows both feeds with their writers and pages Newest to its end', async ({
   page,
   signIn,
+  sandbox,
 }) => {
+  const asMe = await apiAs(sandbox, 1);
+  // The sandbox's own paging: how many pages up to the empty one, and the last record.
+  let pages = 0;
+  let lastId = 0;
+  for (let got: { id: number }[] | null = null; got?.length !== 0; pages += 1) {
+    got = (await asMe('GET', `/activities?type=all&page=${pages + 1}`)) as { id: number }[];
+    lastId = got.at(-1)?.id ?? lastId;
+  }
+
   await signIn(page, '林怡君');
   const screen = await openWall(page);
   const newest = scene(screen, 'ALL');
@@ -139,15 +142,16 @@ test('shows both feeds with their writers and pages Newest to its end', async ({
 
   await showTab(screen, 'ALL');
   const list = newest.getByTestId('records-detail-list');
-  for (const n of [2, 3, 4]) {
+  const numbers = Array.from({ length: pages }, (_, i) => i + 1);
+  for (const n of numbers.slice(1)) {
     await scrollTo(list, 'end');
     await expect.poll(() => feedRequests(page)).toContain(`?type=all&page=${n}`);
   }
-  await expect.poll(async () => (await cardIds(newest)).length).toBe(25);
   await scrollTo(list, 'end');
+  await expect(card(newest, lastId)).toBeVisible();
   await page.waitForTimeout(300);
   expect((await feedRequests(page)).filter((r) => r.startsWith('?type=all'))).toEqual(
-    [1, 2, 3, 4].map((n) => `?type=all&page=${n}`),
+    numbers.map((n) => `?type=all&page=${n}`),
   );
 });
 

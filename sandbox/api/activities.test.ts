@@ -38,7 +38,13 @@ async function feed(type: string): Promise<RecordOut[][]> {
 describe('GET /activities', () => {
   it('pages every record, the user’s own included, newest first, ten a page', async () => {
     const pages = await feed('all');
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0]);
+    const { n } = server.app.db.prepare('SELECT count(*) AS n FROM records').get() as { n: number };
+    const full = Math.floor(n / 10);
+    expect(pages.map((p) => p.length)).toEqual([
+      ...Array<number>(full).fill(10),
+      ...(n % 10 ? [n % 10] : []),
+      0,
+    ]);
     const owners = new Set(pages.flat().map((r) => r.owner.id));
     expect(owners).toEqual(new Set([1, 2, 3, 4, 5, 6]));
   });
