@@ -140,7 +140,19 @@ test('shows both feeds with their writers and pages Newest to its end', async ({
   expect(new Set(writers)).toEqual(new Set(['陳冠宇', '張雅婷', '王志明']));
   await shot(page, 'following');
 
-  await showTab(screen, 'ALL');
+  // A swipe to the right goes back to Newest, and the slice follows the drawn tab.
+  const pager = (await screen.getByTestId('activities-tabs-pager').boundingBox())!;
+  const y = pager.y + pager.height / 2;
+  await page.mouse.move(pager.x + 60, y);
+  await page.mouse.down();
+  await page.mouse.move(pager.x + pager.width - 40, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(screen.getByTestId('activities-tabs-tab-ALL')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.waitForTimeout(500);
+  await expect(newest.getByTestId('record-card-owner').first()).toBeInViewport();
   const list = newest.getByTestId('records-detail-list');
   const numbers = Array.from({ length: pages }, (_, i) => i + 1);
   for (const n of numbers.slice(1)) {
