@@ -11,9 +11,8 @@ import {
   type HostSubscription,
   type RootTag,
 } from '../../host';
-import { t } from '../../i18n';
-import { Dialogs } from '../../platform/dialogs';
 import { OS } from '../../platform/os';
+import { pressFloatingCreate } from '../../services';
 import { screenHooks, type ScreenDispatch } from '../../store';
 import { didDeleteRecordAction, didDislikeRecordAction, didLikeRecordAction } from '../records';
 import { feedOfTab, pageChangedAction, type Feed } from './actions';
@@ -46,13 +45,6 @@ const withWall =
   (fn: (state: ActivitiesState, dispatch: ScreenDispatch<ActivitiesScreenState>) => void) =>
   (dispatch: ScreenDispatch<ActivitiesScreenState>, getState: () => ActivitiesScreenState) =>
     fn(getState().activities, dispatch);
-
-function showNoNetwork(): void {
-  const title = t('noNetwork');
-  const message = t('checkNetwork');
-  if (OS.current() === 'ios') Dialogs.alert(title, message);
-  else Dialogs.showDialog({ title, message, positive: { text: t('confirm') } });
-}
 
 /**
  * The wall: the "Newest" and "Following" feeds in two tabs. The host's
@@ -195,12 +187,14 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
   const _onCreateRecord = useCallback(
     () =>
       dispatch(
-        withWall((state) => {
-          logEvent('美食評論_新增收藏_評論');
-          if (isWallOnline(state)) RNRecordManager.createRecord(rootTag, null);
-          else showNoNetwork();
-          logEvent('美食評論_新增評論');
-        }),
+        withWall((state) =>
+          pressFloatingCreate({
+            pressedEvent: '美食評論_新增收藏_評論',
+            doneEvent: '美食評論_新增評論',
+            offline: !isWallOnline(state),
+            create: () => RNRecordManager.createRecord(rootTag, null),
+          }),
+        ),
       ),
     [dispatch, rootTag],
   );
