@@ -1,24 +1,11 @@
-import { register } from 'node:module';
+import { installJsdomPage, median } from './jsdomPage';
 
 // Draws a 1000-row PagedListView in jsdom, then redraws it after one item
 // changes, and prints the timings as JSON. Run in a process of its own (by
 // pagedList.bench.ts) so that React runs as in production and the page
 // globals touch no other benchmark.
 
-register('./webVariantHooks.mjs', import.meta.url);
-
-const { JSDOM } = await import('jsdom');
-const dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', {
-  pretendToBeVisual: true,
-  url: 'http://localhost/',
-});
-const g = globalThis as Record<string, unknown>;
-for (const key of Object.getOwnPropertyNames(dom.window)) {
-  if (!(key in g)) g[key] = (dom.window as unknown as Record<string, unknown>)[key];
-}
-g.window = dom.window;
-g.document = dom.window.document;
-g.navigator = dom.window.navigator;
+await installJsdomPage();
 
 const { createElement } = await import('react');
 const { createRoot } = await import('react-dom/client');
@@ -76,11 +63,6 @@ const list = (kind: ListKind, data: Item[]) =>
         keyExtractor: (item: Item) => String(item.id),
         initialNumToRender: ROWS,
       });
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
 
 function measure(kind: ListKind) {
   const draws: number[] = [];

@@ -17,3 +17,15 @@ export async function resolve(specifier, context, nextResolve) {
   }
   return nextResolve(specifier, context);
 }
+
+// An image or font the app imports is its address in the browser build; here its file URL will do.
+export async function load(url, context, nextLoad) {
+  if (/\.(svg|png|ttf)$/.test(url)) {
+    return {
+      format: 'module',
+      source: `export default ${JSON.stringify(url)};`,
+      shortCircuit: true,
+    };
+  }
+  return nextLoad(url, context);
+}

@@ -7,6 +7,7 @@ import {
   list,
   type CollectionsState,
 } from '../../screens/collections';
+import { myMap, initialState as myMapInitialState, type MyMapState } from '../../screens/myMap';
 import { createScreenStore, withLogout } from '../../store';
 import { ScreenRoot, type RootProps } from '../ScreenRoot';
 import {
@@ -19,9 +20,10 @@ export interface CollectionsRootState {
   unauthorized: UnauthorizedState;
   list: CollectionsState;
   detail: CollectionsState;
+  myMap: MyMapState;
 }
 
-export const rootReducer = withLogout(combineReducers({ unauthorized, list, detail }));
+export const rootReducer = withLogout(combineReducers({ unauthorized, list, detail, myMap }));
 
 /** A fresh state tree from each slice's own initial state. */
 export function initialState(): CollectionsRootState {
@@ -29,6 +31,7 @@ export function initialState(): CollectionsRootState {
     unauthorized: unauthorizedInitialState(),
     list: initialListState(),
     detail: initialDetailState(),
+    myMap: myMapInitialState(),
   };
 }
 
@@ -62,15 +65,21 @@ export function collectionsInputs({
   };
 }
 
-/** The initial state for the host's inputs: the tag filter preset where tags are given. */
+/**
+ * The initial state for the host's inputs: the lists filtered by the tags
+ * given, and the map too when it is also given a centre (both coordinates
+ * non-zero).
+ */
 export function presetState(inputs: ReturnType<typeof collectionsInputs>): CollectionsRootState {
   const state = initialState();
-  const { tags } = inputs;
+  const { tags, latitude, longitude } = inputs;
   if (tags === null) return state;
+  const centred = !!latitude && !!longitude;
   return {
     ...state,
     list: { ...state.list, selectedTags: tags },
     detail: { ...state.detail, selectedTags: [...tags] },
+    myMap: centred ? { ...state.myMap, selectedTags: [...tags] } : state.myMap,
   };
 }
 

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { ScreenTabView } from '../../components';
-import { CollectionsViewMode } from '../../constants';
+import { CollectionsViewMode, MapMode } from '../../constants';
 import type { RootTag } from '../../host';
 import { t } from '../../i18n';
 import type { TabRoute } from '../../platform/tabView';
+import { MyMapContainer } from '../myMap';
 import { CollectionsContainer } from './CollectionsContainer';
 
 export interface CollectionsTabsProps {
@@ -28,7 +29,12 @@ export function firstTabIndex(initialViewMode: string | null | undefined): numbe
 }
 
 /** The Collections screen: the map, list and detail tabs, switched by the bar only. */
-export function CollectionsTabs({ rootTag, initialViewMode }: CollectionsTabsProps) {
+export function CollectionsTabs({
+  rootTag,
+  initialViewMode,
+  latitude,
+  longitude,
+}: CollectionsTabsProps) {
   const routes = useMemo(tabRoutes, []);
   const initialIndex = useMemo(() => firstTabIndex(initialViewMode), [initialViewMode]);
   return (
@@ -37,7 +43,16 @@ export function CollectionsTabs({ rootTag, initialViewMode }: CollectionsTabsPro
       initialIndex={initialIndex}
       testID="collections-tabs"
       renderScene={(route) => {
-        if (route.key === CollectionsViewMode.MAP) return null;
+        if (route.key === CollectionsViewMode.MAP) {
+          return (
+            <MyMapContainer
+              rootTag={rootTag}
+              mapMode={MapMode.COLLECTIONS}
+              designatedLat={latitude}
+              designatedLng={longitude}
+            />
+          );
+        }
         const viewMode =
           route.key === CollectionsViewMode.LIST
             ? CollectionsViewMode.LIST
