@@ -1,3 +1,4 @@
+import type { CollectionsState } from '../app/screens/collections';
 import { installJsdomPage, median } from './jsdomPage';
 
 // Draws a 1000-collection detail tab in jsdom, then redraws it after one link
@@ -29,7 +30,7 @@ const collections = Array.from({ length: ROWS }, (_, i) =>
     og_links: [ogLinkJSON({ url: url(i + 1), status: OpenGraphStatus.REQUESTING })],
   }),
 );
-const loaded = { ...initialDetailState(), isReload: false, collections };
+const loaded: CollectionsState = { ...initialDetailState(), isReload: false, collections };
 // The same tab after the preview of one collection's link landed.
 const landed = detail(
   loaded,
@@ -51,7 +52,7 @@ const handlers = {
   onTagPress: nothing,
   onShowActionMenu: nothing,
 };
-const tab = (state: typeof loaded) =>
+const tab = (state: CollectionsState) =>
   createElement(CollectionsList, {
     viewMode: CollectionsViewMode.DETAIL,
     collections: state.collections,

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { zhHant } from '../app/i18n/zhHant';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
-import { expect, pull, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox } from './fixtures';
+import { pull } from './gestures';
 
 // The Activities wall against the sandbox, signed in as 林怡君 (user 1), who
 // follows users 2, 3 and 4. Newest pages every seeded record, ten at a time,

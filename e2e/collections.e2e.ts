@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { zhHant } from '../app/i18n/zhHant';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
+import { pull } from './gestures';
 
 // The Collections screen against the sandbox, as the first user (林怡君), who
 // has fifteen collections: ten on page 1, five on page 2 (the closed shop and
@@ -50,16 +51,6 @@ async function scrollToEnd(tab: Locator) {
   await tab.getByTestId('collections-list').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-}
-
-async function pull(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 10 });
-  await page.mouse.up();
 }
 
 const selectedBadges = (tab: Locator) =>

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { buildServer } from '../sandbox/server';
 
 export interface Sandbox {
@@ -76,17 +76,6 @@ export function isSandboxAddress(address: string, sandboxPort: string): boolean 
   if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:')
     return true;
   return url.protocol === 'http:' && LOOPBACK.test(url.hostname) && url.port === sandboxPort;
-}
-
-/** A pull-to-refresh gesture on a scroll area, with the mouse. */
-export async function pull(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 10 });
-  await page.mouse.up();
 }
 
 export { expect };

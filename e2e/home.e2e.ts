@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
-import { expect, pull, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { pull } from './gestures';
 
 // The Home screen against the sandbox. The page is opened on a host name with
 // a dot (Chromium sends any *.localhost to this machine): the URL test of the

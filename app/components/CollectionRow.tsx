@@ -54,6 +54,24 @@ export function useWaitingPreviews(
   }, [collection, onParseOpenGraph]);
 }
 
+/** The column beside a collection's photo: update date, shop name, area and the closed mark. */
+export function CollectionShopInfo({ collection }: { collection: Collection }) {
+  const shop = collection.shop;
+  const area = shop ? areaText(shop.city, shop.district) : null;
+  return (
+    <View style={styles.info}>
+      <Text style={styles.date}>
+        {collection.updatedAt === null ? '' : convertDate(collection.updatedAt)}
+      </Text>
+      <Text style={styles.name} numberOfLines={2}>
+        {shop?.fullName() ?? ''}
+      </Text>
+      {area === null ? null : <Text style={styles.area}>{area}</Text>}
+      {shop?.closed ? <Text style={styles.closed}>{t('shopClosed')}</Text> : null}
+    </View>
+  );
+}
+
 function ActionMenuButton({ onPress }: { onPress?: () => void }) {
   return (
     <TouchableOpacity
@@ -96,21 +114,11 @@ function CollectionRowView({
       </>
     );
   } else {
-    const area = shop ? areaText(shop.city, shop.district) : null;
     body = (
       <>
         <View style={styles.line}>
           {renderShopPhoto(collection)}
-          <View style={styles.info}>
-            <Text style={styles.date}>
-              {collection.updatedAt === null ? '' : convertDate(collection.updatedAt)}
-            </Text>
-            <Text style={styles.name} numberOfLines={2}>
-              {shopName}
-            </Text>
-            {area === null ? null : <Text style={styles.area}>{area}</Text>}
-            {shop?.closed ? <Text style={styles.closed}>{t('shopClosed')}</Text> : null}
-          </View>
+          <CollectionShopInfo collection={collection} />
           {renderActionMenu ? <ActionMenuButton onPress={onShowActionMenu} /> : null}
         </View>
         {renderTags(tags, collection)}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Collection } from '../models';
 import { RUVO_DARK_GRAY, RUVO_ORANGE, styleBuilder } from '../theme';
 
@@ -33,7 +33,35 @@ export const TagBadge = memo(function TagBadge({
   );
 });
 
+export interface TagBadgesProps {
+  tags: readonly string[];
+  /** Handed back with a press. */
+  collection?: Collection;
+  /** None is selected when absent. */
+  isSelected?: (tag: string) => boolean;
+  onTagPress: (tag: string, collection: Collection | undefined) => void;
+}
+
+/** A collection's tags as a wrapping line of badges, in order; nothing without tags. */
+export function TagBadges({ tags, collection, isSelected, onTagPress }: TagBadgesProps) {
+  if (tags.length === 0) return null;
+  return (
+    <View style={styles.line}>
+      {tags.map((tag, i) => (
+        <TagBadge
+          key={`${tag}-${i}`}
+          tag={tag}
+          selected={isSelected?.(tag) ?? false}
+          collection={collection}
+          onTagPress={onTagPress}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = styleBuilder.create({
+  line: { flexDirection: 'row', flexWrap: 'wrap' },
   badge: {
     marginRight: 6,
     marginTop: 6,

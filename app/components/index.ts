@@ -19,12 +19,13 @@ export {
   type LinkPreviewCardProps,
 } from './LinkPreviewCard';
 export { LinkOpener, openExternalUrl } from './linkOpener';
-export { TagBadge, type TagBadgeProps } from './TagBadge';
+export { TagBadge, TagBadges, type TagBadgeProps, type TagBadgesProps } from './TagBadge';
 export { renderShopPhoto } from './renderShopPhoto';
 export {
   CollectionRow,
   areaText,
   useWaitingPreviews,
+  CollectionShopInfo,
   type CollectionRowProps,
 } from './CollectionRow';
 export { headerStyles } from './headerStyles';

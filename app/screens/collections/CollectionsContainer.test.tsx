@@ -130,6 +130,19 @@ const tagsOf = (query: string) => new URLSearchParams(query).get('tags');
 const badge = (row: string, tag: string) =>
   within(screen.getByTestId(row)).getByTestId(`tag-badge-${tag}`);
 
+describe('pressing a collection', () => {
+  it.each([
+    [CollectionsViewMode.LIST, 'collection-row-2'],
+    [CollectionsViewMode.DETAIL, 'collection-card-2'],
+  ])('in the %s tab shows its shop, logged first', async (viewMode, testID) => {
+    answerPages([ramen, cafe]);
+    mount(viewMode);
+    fireEvent.click(await screen.findByTestId(testID));
+    expect(host.callsOf('RNShopManager', 'showShop')).toEqual([[7, 12, false]]);
+    expect(host.loggedEvents()).toEqual(['收藏列表_收藏餐廳']);
+  });
+});
+
 describe('tag filter', () => {
   it('toggles a pressed tag lower-cased, reloading page 1, and shows its badges selected', async () => {
     const queries = answerPages([ramen, cafe], [ramen], [ramen, cafe]);

@@ -1,16 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { Text, TouchableHighlight, TouchableOpacity, View } from 'react-native';
-import { areaText, LinkPreviewCard, useWaitingPreviews } from '../../../components';
-import { convertDate, t } from '../../../i18n';
+import { CollectionShopInfo, LinkPreviewCard, useWaitingPreviews } from '../../../components';
 import type { Collection } from '../../../models';
 import { Icon } from '../../../platform/iconFont';
-import {
-  RUVO_DARK_GRAY,
-  RUVO_LIGHT_GRAY,
-  RUVO_SILVER,
-  RUVO_SKY_BLUE,
-  styleBuilder,
-} from '../../../theme';
+import { RUVO_DARK_GRAY, RUVO_LIGHT_GRAY, RUVO_SILVER, styleBuilder } from '../../../theme';
 
 export interface CollectionDetailCardProps {
   collection: Collection;
@@ -32,7 +25,6 @@ export const CollectionDetailCard = memo(function CollectionDetailCard({
 }: CollectionDetailCardProps) {
   useWaitingPreviews(collection, onParseOpenGraph);
   const { shop, note } = collection;
-  const area = shop ? areaText(shop.city, shop.district) : null;
   return (
     <TouchableHighlight
       onPress={() => onPress(shop?.id ?? null, shop?.isPending ?? false)}
@@ -44,16 +36,7 @@ export const CollectionDetailCard = memo(function CollectionDetailCard({
         {shop ? (
           <View style={styles.line}>
             {renderShopPhoto(collection)}
-            <View style={styles.info}>
-              <Text style={styles.date}>
-                {collection.updatedAt === null ? '' : convertDate(collection.updatedAt)}
-              </Text>
-              <Text style={styles.name} numberOfLines={2}>
-                {shop.fullName()}
-              </Text>
-              {area === null ? null : <Text style={styles.area}>{area}</Text>}
-              {shop.closed ? <Text style={styles.closed}>{t('shopClosed')}</Text> : null}
-            </View>
+            <CollectionShopInfo collection={collection} />
             <TouchableOpacity
               onPress={() => onShowActionMenu()}
               hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
@@ -85,11 +68,6 @@ export const CollectionDetailCard = memo(function CollectionDetailCard({
 const styles = styleBuilder.create({
   card: { padding: 10, backgroundColor: '#ffffff' },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  info: { flex: 1, marginLeft: 10 },
-  date: { fontSize: 12, color: RUVO_DARK_GRAY },
-  name: { marginTop: 2, fontSize: 16, color: RUVO_SKY_BLUE },
-  area: { marginTop: 2, fontSize: 13, color: RUVO_DARK_GRAY },
-  closed: { marginTop: 2, fontSize: 13, color: 'red' },
   note: { marginTop: 8, fontSize: 14, color: '#000000' },
   preview: { marginTop: 8, borderWidth: 1, borderColor: RUVO_SILVER },
 });

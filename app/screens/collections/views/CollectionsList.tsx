@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
-import { View } from 'react-native';
-import { CollectionRow, PagedListView, renderShopPhoto, TagBadge } from '../../../components';
+import { CollectionRow, PagedListView, renderShopPhoto, TagBadges } from '../../../components';
 import { CollectionsViewMode } from '../../../constants';
 import type { Collection } from '../../../models';
 import { OS } from '../../../platform/os';
@@ -44,19 +43,13 @@ export function CollectionsList({
   onShowActionMenu,
 }: CollectionsListProps) {
   const renderTags = useCallback(
-    (tags: string[]) =>
-      tags.length === 0 ? null : (
-        <View style={styles.tags}>
-          {tags.map((tag, i) => (
-            <TagBadge
-              key={`${tag}-${i}`}
-              tag={tag}
-              selected={isTagSelected(selectedTags, tag)}
-              onTagPress={onTagPress}
-            />
-          ))}
-        </View>
-      ),
+    (tags: string[]) => (
+      <TagBadges
+        tags={tags}
+        isSelected={(tag) => isTagSelected(selectedTags, tag)}
+        onTagPress={onTagPress}
+      />
+    ),
     [selectedTags, onTagPress],
   );
 
@@ -102,7 +95,6 @@ export function CollectionsList({
 
 const styles = styleBuilder.create({
   photo: { width: 80, height: 80 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap' },
   content: { padding: 6 },
   // Room below the last row, clear of the floating button.
   androidContent: { padding: 6, paddingBottom: 106 },

@@ -1,6 +1,6 @@
 import { Fragment, useCallback } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
-import { CollectionRow, headerStyles, renderShopPhoto, TagBadge } from '../../../components';
+import { CollectionRow, headerStyles, renderShopPhoto, TagBadges } from '../../../components';
 import { t } from '../../../i18n';
 import { imageSource } from '../../../img';
 import type { Collection } from '../../../models';
@@ -29,20 +29,9 @@ export function RecentCollections({
     [],
   );
   const tags = useCallback(
-    (list: string[], collection?: Collection) =>
-      list.length === 0 ? null : (
-        <View style={styles.tags}>
-          {list.map((tag, i) => (
-            <TagBadge
-              key={`${tag}-${i}`}
-              tag={tag}
-              selected={false}
-              collection={collection}
-              onTagPress={onTagPress}
-            />
-          ))}
-        </View>
-      ),
+    (list: string[], collection?: Collection) => (
+      <TagBadges tags={list} collection={collection} onTagPress={onTagPress} />
+    ),
     [onTagPress],
   );
 
@@ -89,7 +78,6 @@ export function RecentCollections({
 const styles = styleBuilder.create({
   header: { backgroundColor: RUVO_BACKGROUND_GRAY, marginTop: 6 },
   photo: { width: 80, height: 80 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap' },
   separator: { height: 1, backgroundColor: RUVO_BACKGROUND_GRAY },
   footer: {
     marginTop: 1,
