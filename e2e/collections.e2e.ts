@@ -208,6 +208,20 @@ test('the row menu edits a note, and deletes only when confirmed and allowed', a
   expect(await commands(page, 'didDeleteCollection')).toBe(1);
 });
 
+test('leaving while the tabs and the menu move throws nothing', async ({ page, signIn }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signIn(page, '林怡君');
+  const screen = await openCollections(page, 'list');
+  await expect(rows(scene(screen, 'list'))).toHaveCount(10);
+  await page.getByTestId('nav-action').click();
+  await screen.getByTestId('collections-tabs-tab-detail').click();
+  await page.getByTestId('nav-back').click();
+  await expect(screen).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+});
+
 test("Home's tag opens the map tab, the lists filtered by that tag", async ({ page, signIn }) => {
   await signIn(page, '林怡君');
   await page.getByTestId('launcher-preset-Home-0').click();

@@ -27,6 +27,9 @@ const STATES = [
   'header',
   'photo-grid',
   'photo-grid-plain',
+  'tabs',
+  'view-mode-menu',
+  'floating-button',
   'long-list',
 ];
 

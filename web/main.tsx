@@ -1,3 +1,4 @@
+import './runtime';
 import './styles.css';
 import { bootstrap } from './bootstrap';
 

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import {
   CollectionRow,
   EmptyView,
+  FloatingActionButton,
   LinkPreviewCard,
   LoadFailView,
   LoadingView,
@@ -11,9 +12,11 @@ import {
   TagBadge,
   headerStyles,
   renderShopPhoto,
+  ScreenTabView,
+  ViewModeMenu,
   type PagedListViewHandle,
 } from '../../app/components';
-import { OpenGraphStatus } from '../../app/constants';
+import { CollectionsSorted, CollectionsViewMode, OpenGraphStatus } from '../../app/constants';
 import { t } from '../../app/i18n';
 import { imageSource } from '../../app/img';
 import type { Collection } from '../../app/models';
@@ -221,6 +224,48 @@ function LongListDemo() {
   );
 }
 
+const TABS = [
+  { key: 'map', title: t('collectionsMapViewMode') },
+  { key: 'list', title: t('collectionsListViewMode') },
+  { key: 'detail', title: t('collectionsDetailViewMode') },
+];
+
+/** The view mode menu, opened again by a button once it has closed. */
+function ViewModeMenuDemo({ onNote }: { onNote: (text: string) => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <View style={styles.fill}>
+      <TouchableOpacity
+        onPress={() => setOpen(true)}
+        style={styles.demoButton}
+        testID="gallery-view-mode-open"
+      >
+        <Text style={styles.demoButtonText}>Open</Text>
+      </TouchableOpacity>
+      {open ? (
+        <ViewModeMenu
+          viewMode={CollectionsViewMode.DETAIL}
+          sorted={CollectionsSorted.LATEST_UPDATED}
+          choices={[
+            {
+              viewMode: CollectionsViewMode.DETAIL,
+              image: 'sort_menu_detail',
+              highlightedImage: 'sort_menu_detail_highlighted',
+            },
+            {
+              viewMode: CollectionsViewMode.LIST,
+              image: 'sort_menu_list',
+              highlightedImage: 'sort_menu_list_highlighted',
+            },
+          ]}
+          onConfirm={(mode) => onNote(`view mode confirmed: ${mode}`)}
+          onDismiss={() => setOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 function Note({ text }: { text: string | null }) {
   return (
     <Text style={styles.note} testID="gallery-note">
@@ -399,6 +444,28 @@ function GalleryBody({ note }: { note: (text: string) => void }) {
         </Frame>
       </Section>
 
+      <Section title="Tabs, view mode menu and floating button">
+        <Frame id="tabs" label="bar presses only; every scene stays mounted" height={200}>
+          <ScreenTabView
+            routes={TABS}
+            initialIndex={1}
+            initialWidth={PHONE_WIDTH}
+            renderScene={(route) => (
+              <View style={[styles.fill, styles.padded]}>
+                <Text>{route.title}</Text>
+              </View>
+            )}
+            testID="gallery-tabs"
+          />
+        </Frame>
+        <Frame id="view-mode-menu" label="view mode menu" height={320}>
+          <ViewModeMenuDemo onNote={note} />
+        </Frame>
+        <Frame id="floating-button" label="floating button (Android only)" height={120}>
+          <FloatingActionButton onPress={() => note('floating button pressed')} />
+        </Frame>
+      </Section>
+
       <Section title="PagedListView, 1000 rows">
         <Frame id="long-list" label="pull to refresh, more at the end" height={560}>
           <LongListDemo />
@@ -482,6 +549,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   padded: { padding: 10 },
+  fill: { flex: 1 },
   white: { backgroundColor: '#ffffff' },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   shopPhoto: { width: 80, height: 80 },
