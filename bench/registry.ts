@@ -1,3 +1,7 @@
+import { applyMiddleware, legacy_createStore, type Action, type Reducer } from 'redux';
+import { thunk } from 'redux-thunk';
+import { createScreenStore } from '../app/store';
+
 /** One printed figure of a benchmark. */
 export interface BenchFigure {
   name: string;
@@ -35,4 +39,34 @@ export async function throughput(
 ): Promise<number> {
   const ms = await timePerRun(work, minMs);
   return bytes / 1e6 / (ms / 1000);
+}
+
+/**
+ * Microseconds per dispatch of one action, repeated, through a production
+ * store (the reducer and the thunk middleware) and through a development
+ * store as `createScreenStore` builds it (every new state deep-frozen).
+ */
+export async function dispatchFigures<S>(
+  reducer: Reducer<S, Action>,
+  preloaded: () => S,
+  action: Action,
+  what: string,
+): Promise<BenchFigure[]> {
+  const perDispatch = async (dispatch: (a: Action) => unknown) =>
+    (await timePerRun(() => dispatch(action))) * 1000;
+  const development = createScreenStore(reducer, preloaded());
+  const production = legacy_createStore(reducer, preloaded() as never, applyMiddleware(thunk));
+  return [
+    {
+      name: `${what}, production store`,
+      value: await perDispatch(production.dispatch),
+      unit: 'µs/dispatch',
+    },
+    {
+      name: `${what}, development store (deep freeze)`,
+      value: await perDispatch(development.dispatch),
+      unit: 'µs/dispatch',
+      note: 'createScreenStore as tests and development run it',
+    },
+  ];
 }

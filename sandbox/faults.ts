@@ -3,7 +3,7 @@ import { isApiRequest, isSignInRequest, SIGN_IN_PATH } from './auth';
 import { envelopeStatusForHttp } from './http/envelope';
 
 // Injected faults: for requests whose path starts with a given prefix (whole
-// segments), add latency, answer with a failure status, or send a broken body,
+// segments), and whose query holds given keys if the rule names any, add latency, answer with a failure status, or send a broken body,
 // for every such request or only the next N.
 
 export type FaultBody = 'malformed' | 'empty' | unknown;
@@ -13,6 +13,8 @@ export interface FaultRule {
   path: string;
   /** Only this method; every method when absent. */
   method?: string;
+  /** Only requests whose query has each of these keys with this value ({type: "following"}). */
+  query?: Record<string, string>;
   latencyMs?: number;
   /** HTTP status of the faulted answer; without it (and without a body) the request goes on after the latency. */
   status?: number;
@@ -69,6 +71,16 @@ export function parseFaultRule(input: unknown): { rule: FaultRule } | { error: s
       return { error: `"method" must be one of ${METHODS.join(', ')}` };
     rule.method = method;
   }
+  if (o.query !== undefined) {
+    const q = o.query;
+    const ok =
+      q !== null &&
+      typeof q === 'object' &&
+      !Array.isArray(q) &&
+      Object.values(q).every((v) => typeof v === 'string');
+    if (!ok) return { error: '"query" must be an object of texts' };
+    rule.query = { ...(q as Record<string, string>) };
+  }
   if (o.latencyMs !== undefined) {
     if (typeof o.latencyMs !== 'number' || !(o.latencyMs >= 0 && o.latencyMs <= MAX_LATENCY_MS)) {
       return { error: `"latencyMs" must be a number from 0 to ${MAX_LATENCY_MS}` };
@@ -107,13 +119,25 @@ export function pathMatches(prefix: string, path: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
 }
 
+/** Whether a request's query holds every key of the rule with its value. */
+export function queryMatches(wanted: Record<string, string> | undefined, search: string): boolean {
+  if (!wanted) return true;
+  const params = new URLSearchParams(search);
+  return Object.entries(wanted).every(([key, value]) => params.getAll(key).includes(value));
+}
+
+const sameQuery = (a?: Record<string, string>, b?: Record<string, string>) =>
+  JSON.stringify(Object.entries(a ?? {}).sort()) === JSON.stringify(Object.entries(b ?? {}).sort());
+
 export class FaultRegistry {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  /** A new fault replaces one with the same path and method. */
+  /** A new fault replaces one with the same path, method and query. */
   add(rule: FaultRule): Fault {
-    this.faults = this.faults.filter((f) => !(f.path === rule.path && f.method === rule.method));
+    this.faults = this.faults.filter(
+      (f) => !(f.path === rule.path && f.method === rule.method && sameQuery(f.query, rule.query)),
+    );
     const fault: Fault = { ...rule, id: this.nextId++, remaining: rule.times ?? null };
     this.faults.push(fault);
     return fault;
@@ -127,11 +151,16 @@ export class FaultRegistry {
     return this.faults.map((f) => ({ ...f }));
   }
 
-  /** The newest fault that matches, counted as used. */
-  take(method: string, path: string): Fault | undefined {
+  /** The newest fault that matches, counted as used; `search` is the query text after "?". */
+  take(method: string, path: string, search = ''): Fault | undefined {
     for (let i = this.faults.length - 1; i >= 0; i -= 1) {
       const f = this.faults[i];
-      if (!f || (f.method !== undefined && f.method !== method) || !pathMatches(f.path, path))
+      if (
+        !f ||
+        (f.method !== undefined && f.method !== method) ||
+        !pathMatches(f.path, path) ||
+        !queryMatches(f.query, search)
+      )
         continue;
       if (f.remaining !== null) {
         f.remaining -= 1;
@@ -173,7 +202,9 @@ async function answer(fault: Fault, reply: FastifyReply): Promise<FastifyReply> 
 export function registerFaultHook(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!faultsApplyTo(request)) return;
-    const fault = app.faults.take(request.method, request.url.split('?', 1)[0] ?? '');
+    const cut = request.url.indexOf('?');
+    const path = cut < 0 ? request.url : request.url.slice(0, cut);
+    const fault = app.faults.take(request.method, path, cut < 0 ? '' : request.url.slice(cut + 1));
     if (!fault) return;
     if (fault.latencyMs) await sleep(fault.latencyMs);
     if (fault.status === undefined && fault.body === undefined) return;

@@ -240,6 +240,19 @@ describe('faults', () => {
     expect(codes).toEqual([500, 500, 200]);
   });
 
+  it('match query keys when the rule names them, so one feed can fail alone', async () => {
+    await fault({ path: '/api/activities', query: { type: 'following' }, status: 500, times: 1 });
+    const feed = (type: string) =>
+      server.app.inject({
+        method: 'GET',
+        url: `/api/activities?page=1&type=${type}`,
+        headers: auth,
+      });
+    expect((await feed('all')).statusCode).toBe(200);
+    expect((await feed('following')).statusCode).toBe(500);
+    expect((await feed('following')).statusCode).toBe(200);
+  });
+
   it('are checked after the credentials and never touch sign-in or sandbox control', async () => {
     await fault({ path: '/api', status: 500 });
     expect((await me({})).statusCode).toBe(401);
@@ -274,6 +287,7 @@ describe('faults', () => {
     [{ path: '/api/me', latencyMs: -5 }],
     [{ path: '/api/me', status: 500, times: 0 }],
     [{ path: '/api/me', status: 500, method: 'FETCH' }],
+    [{ path: '/api/me', status: 500, query: { page: 1 } }],
     [{ path: '/api/sessions', status: 500 }],
     [{ path: '/_sandbox/users', status: 500 }],
   ])('refuse a fault of %j', async (rule) => {

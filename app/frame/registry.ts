@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { ActivitiesRoot } from './roots/ActivitiesRoot';
 import { CollectionsRoot } from './roots/CollectionsRoot';
 import { DiscoveryRoot } from './roots/DiscoveryRoot';
 import { EditCollectionRoot } from './roots/EditCollectionRoot';
@@ -31,6 +32,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Discovery', root: DiscoveryRoot },
   { name: 'Records', root: RecordsRoot },
   { name: 'Shop', root: ShopRoot },
+  { name: 'Activities', root: ActivitiesRoot },
   { name: 'PhotoBrowser', root: PhotoBrowserRoot },
 ];
 

@@ -8,6 +8,8 @@ export {
   reducePagedList,
   replaceFirst,
   removeFirst,
+  reduceNamedPagedList,
+  type PagedFieldNames,
   type PagedListState,
   type PagedTypes,
   type PagedListOptions,

@@ -161,3 +161,30 @@ export function removeFirst<T>(list: readonly T[], match: (item: T) => boolean):
   if (i < 0) return list;
   return [...list.slice(0, i), ...list.slice(i + 1)];
 }
+
+/** Where a slice that keeps several lists side by side holds one list's paging fields. */
+export type PagedFieldNames<S> = {
+  readonly [K in keyof PagedListState | 'items']: keyof S & string;
+};
+
+/**
+ * The paging transitions for a list whose fields carry names of their own
+ * (`isAllReload`, `allActivities`, …): the fields are read under the shared
+ * names, moved by `reducePagedList` and written back. Undefined for any
+ * other action; the same state when nothing changed.
+ */
+export function reduceNamedPagedList<S extends object, A extends Action>(
+  state: S,
+  action: A,
+  types: PagedTypes,
+  names: PagedFieldNames<S>,
+  page: (action: A) => readonly unknown[],
+): S | undefined {
+  const keys = Object.keys(names) as (keyof PagedFieldNames<S>)[];
+  type View = PagedListState & { items: readonly unknown[] };
+  const view = Object.fromEntries(keys.map((k) => [k, state[names[k]]])) as unknown as View;
+  const next = reducePagedList<View, A>(view, action, types, { items: 'items', page });
+  if (next === undefined) return undefined;
+  if (next === view) return state;
+  return { ...state, ...Object.fromEntries(keys.map((k) => [names[k], next[k]])) };
+}

@@ -14,4 +14,6 @@ export default async function api(app: FastifyInstance): Promise<void> {
   await app.register(import('./shopSearch'));
   await app.register(import('./explore'));
   await app.register(import('./maps'));
+  await app.register(import('./activities'));
+  await app.register(import('./follows'));
 }

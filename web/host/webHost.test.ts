@@ -87,7 +87,6 @@ describe('host commands', () => {
       [1, 12, false],
       'Host: showShop(12, pending=false) — the Shop screen is not available yet',
     ],
-    ['RNUserManager', 'showUser', [1, 3], 'showUser(3)'],
     ['RNExploreManager', 'showDiscovery', [1, 4], 'the Discovery screen is not available yet'],
   ] as const)('%s.%s shows a notice saying what was asked', (module, method, args, text) => {
     const { host, call } = setup();

@@ -22,6 +22,8 @@ import type { CarouselProps, PaginationProps } from './types';
 // event counts as settled as well.
 
 export const SETTLE_MS = 90;
+/** How far the mouse moves, pressed, before a press becomes a drag. */
+const DRAG_START_PX = 6;
 /** Share of a page width a mouse drag must cover to turn the page. */
 const DRAG_TURNS_PAGE = 0.15;
 
@@ -143,24 +145,34 @@ export function CarouselBase<T>({
     if (!mouseDrag) return undefined;
     const node = (scroll.current as unknown as ScrollableNode | null)?.getScrollableNode?.();
     if (!node || typeof node.addEventListener !== 'function') return undefined;
-    let drag: { id: number; x: number; left: number } | null = null;
+    // A press only becomes a drag once the mouse has moved: until then the
+    // pointer is not captured, so a click still reaches the page's buttons.
+    let drag: { id: number; x: number; left: number; moving: boolean } | null = null;
 
     const down = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0 || count < 2) return;
-      drag = { id: e.pointerId, x: e.clientX, left: node.scrollLeft };
-      dragging.current = true;
-      // Snapping would pull the pages back under the pointer while it drags.
-      node.style.scrollSnapType = 'none';
-      node.style.cursor = 'grabbing';
-      node.setPointerCapture?.(e.pointerId);
-      e.preventDefault();
+      drag = { id: e.pointerId, x: e.clientX, left: node.scrollLeft, moving: false };
     };
     const move = (e: PointerEvent) => {
       if (drag?.id !== e.pointerId) return;
+      if (!drag.moving) {
+        if (Math.abs(e.clientX - drag.x) < DRAG_START_PX) return;
+        drag.moving = true;
+        dragging.current = true;
+        // Snapping would pull the pages back under the pointer while it drags.
+        node.style.scrollSnapType = 'none';
+        node.style.cursor = 'grabbing';
+        node.setPointerCapture?.(e.pointerId);
+      }
+      e.preventDefault();
       node.scrollLeft = drag.left - (e.clientX - drag.x);
     };
     const up = (e: PointerEvent) => {
       if (drag?.id !== e.pointerId) return;
+      if (!drag.moving) {
+        drag = null;
+        return;
+      }
       const width = widthRef.current;
       const dx = e.clientX - drag.x;
       const from = clamp(drag.left / width);

@@ -52,8 +52,8 @@ describe('mouse drag in a browser', () => {
   it('turns the page once the drag passes a share of its width, and snaps again after', () => {
     const { node, onSnapToItem } = setup();
     pointer(node, 'pointerdown', 250);
-    expect((node as HTMLElement).style.scrollSnapType).toBe('none');
     pointer(node, 'pointermove', 150);
+    expect((node as HTMLElement).style.scrollSnapType).toBe('none');
     expect(scrolling.offsetOf(node)).toBe(100);
     // Holding still mid-drag is not settling.
     settle();
@@ -76,6 +76,18 @@ describe('mouse drag in a browser', () => {
     pointer(node, 'pointerup', upAt);
     settle();
     expect(scrolling.offsetOf(node)).toBe(page * WIDTH);
+  });
+
+  it('leaves a press that does not move to the page: nothing is captured or scrolled', () => {
+    const { node } = setup();
+    const capture = vi.fn();
+    (node as HTMLElement).setPointerCapture = capture;
+    pointer(node, 'pointerdown', 250);
+    pointer(node, 'pointermove', 247);
+    pointer(node, 'pointerup', 247);
+    settle();
+    expect(capture).not.toHaveBeenCalled();
+    expect(scrolling.offsetOf(node)).toBe(0);
   });
 
   it('leaves a touch to the browser', () => {

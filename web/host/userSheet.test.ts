@@ -1,0 +1,94 @@
+import { http, HttpResponse } from 'msw';
+import { expect, it, vi } from 'vitest';
+import { setupMockNetwork, TEST_HOSTS } from '../../app/api/testing/mockNetwork';
+import { memoryStorage } from '../lib/storage';
+import type { ScreenRunner } from './runScreen';
+import { createWebHost } from './webHost';
+
+const API = TEST_HOSTS.API;
+const { server } = setupMockNetwork({ settings: { API_HOST: API } });
+
+function setup() {
+  const runner: ScreenRunner = { registered: () => [], run: () => ({ unmount: () => {} }) };
+  const host = createWebHost({ storage: memoryStorage(), runner, openWindow: vi.fn(() => null) });
+  host.config.set('identity', 'ruvo-user-1');
+  host.config.set('authorization', 'tok');
+  const heard = { follow: vi.fn(), unfollow: vi.fn() };
+  host.bridge.addListener('RNEventsManager', 'DidFollowUserEvent', heard.follow);
+  host.bridge.addListener('RNEventsManager', 'DidUnfollowUserEvent', heard.unfollow);
+  const showUser = (id: number) => host.bridge.modules.RNUserManager.showUser(1, id);
+  return { host, heard, showUser };
+}
+
+/** The sandbox's follow state of user 5, which PUT and DELETE change. */
+function followRoutes(following: boolean, writeStatus = 200) {
+  const asked: string[] = [];
+  const state = (status = 200) =>
+    HttpResponse.json(
+      status === 200
+        ? { status: 'OK', data: { user: { id: 5, name: '李佳蓉' }, following } }
+        : { status: 'BAD_REQUEST' },
+      { status },
+    );
+  server.use(
+    http.get(`${API}/follows/5`, ({ request }) => {
+      expect(request.headers.get('x-authorization')).toBe('tok');
+      return state();
+    }),
+    http.put(`${API}/follows/5`, () => {
+      asked.push('PUT');
+      following = writeStatus === 200 || following;
+      return state(writeStatus);
+    }),
+    http.delete(`${API}/follows/5`, () => {
+      asked.push('DELETE');
+      following = writeStatus !== 200 && following;
+      return state(writeStatus);
+    }),
+  );
+  return asked;
+}
+
+const sheetShown = async (host: ReturnType<typeof setup>['host']) => {
+  await vi.waitFor(() => expect(host.ui.state().sheet).not.toBeNull());
+  return host.ui.state().sheet!;
+};
+
+it.each([
+  [false, 'Follow', 'PUT', 'follow'],
+  [true, 'Unfollow', 'DELETE', 'unfollow'],
+] as const)(
+  'a sheet whose %s action is "%s": the backend takes it, then the screens hear it',
+  async (following, text, method, event) => {
+    const asked = followRoutes(following);
+    const { host, heard, showUser } = setup();
+    showUser(5);
+    const sheet = await sheetShown(host);
+    expect(sheet.title).toBe('李佳蓉');
+    expect(sheet.actions!.map((a) => a.text)).toEqual([text]);
+    host.ui.closeSheet(sheet.actions![0]);
+    await vi.waitFor(() => expect(heard[event]).toHaveBeenCalledOnce());
+    expect(asked).toEqual([method]);
+  },
+);
+
+it('tells no screen when the backend refuses, and says why', async () => {
+  followRoutes(false, 400);
+  const { host, heard, showUser } = setup();
+  showUser(5);
+  host.ui.closeSheet((await sheetShown(host)).actions![0]);
+  await vi.waitFor(() => expect(host.ui.state().notice?.text).toContain('Follow user 5 failed'));
+  expect(heard.follow).not.toHaveBeenCalled();
+});
+
+it('says so when the person cannot be read, and shows no sheet', async () => {
+  server.use(
+    http.get(`${API}/follows/99`, () =>
+      HttpResponse.json({ status: 'UNKNOWN_REQUEST' }, { status: 404 }),
+    ),
+  );
+  const { host, showUser } = setup();
+  showUser(99);
+  await vi.waitFor(() => expect(host.ui.state().notice?.text).toContain('showUser(99) failed'));
+  expect(host.ui.state().sheet).toBeNull();
+});
