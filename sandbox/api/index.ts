@@ -12,4 +12,5 @@ export default async function api(app: FastifyInstance): Promise<void> {
   await app.register(import('./collections'));
   await app.register(import('./home'));
   await app.register(import('./shopSearch'));
+  await app.register(import('./suggestions'));
 }

@@ -157,8 +157,21 @@ CREATE TABLE sandbox_meta (
 );
 `;
 
+// Recommendations: each suggestion is kept for its slices, with the point it was measured from.
+const suggestionsTable = `
+CREATE TABLE suggestions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  shop_ids TEXT NOT NULL,
+  origin_lat REAL NOT NULL,
+  origin_lng REAL NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: 'initial schema', up: (db) => db.exec(initialSchema) },
+  { version: 3, name: 'suggestions', up: (db) => db.exec(suggestionsTable) },
 ];
 
 function ensureVersionTable(db: Database): void {

@@ -908,6 +908,7 @@ export function seedMediaLabel(kind: MediaKind, slug: string): string | undefine
 // Child tables first so that clearing never trips a foreign key.
 const CLEAR: Readonly<Record<string, string>> = {
   tokens: 'DELETE FROM tokens',
+  suggestions: 'DELETE FROM suggestions',
   record_likes: 'DELETE FROM record_likes',
   record_photos: 'DELETE FROM record_photos',
   records: 'DELETE FROM records',
