@@ -36,7 +36,7 @@ export default defineConfig({
     strictPort: true,
     proxy: {
       // The dev server forwards the sandbox's routes to a sandbox started beside it.
-      '^/(api|_sandbox|sandbox-media|places|graph|oembed|favicons|pages|site)(/|$)': {
+      '^/(api|_sandbox|sandbox-media|places|graph|oembed|favicons|pages|site|tiles)(/|$)': {
         target: `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8090}`,
       },
     },

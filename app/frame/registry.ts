@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { EditCollectionRoot } from './roots/EditCollectionRoot';
 import { HomeRoot } from './roots/HomeRoot';
 import { PhotoBrowserRoot } from './roots/PhotoBrowserRoot';
+import { ShopRoot } from './roots/ShopRoot';
 import { TutorialsRoot } from './roots/TutorialsRoot';
 
 export interface ScreenEntry {
@@ -21,6 +22,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Tutorials', root: TutorialsRoot },
   { name: 'Home', root: HomeRoot },
   { name: 'EditCollection', root: EditCollectionRoot },
+  { name: 'Shop', root: ShopRoot },
   { name: 'PhotoBrowser', root: PhotoBrowserRoot },
 ];
 

@@ -1,10 +1,6 @@
-/** A map region in degrees, as the map view reports it. */
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
+import type { MapRegion } from '../platform/map';
+
+export type { MapRegion };
 
 /** The whole-number zoom level at which the region's width fills the map. */
 export function convertToZoomLevel(region: Pick<MapRegion, 'longitudeDelta'>): number {

@@ -24,7 +24,7 @@ export interface Settings {
   YOUTUBE_DOMAIN: string;
   /** Favicon service ("/s2/favicons?domain=" is appended). */
   FAVICON_HOST: string;
-  /** Map tile URL template; empty draws maps without tiles. */
+  /** Map tile URL template ({z}, {x}, {y}); empty draws maps on a plain background. */
   MAP_TILES_URL: string;
 }
 
@@ -53,7 +53,7 @@ function defaults(): Settings {
     YOUTUBE_OEMBED_HOST: pick('YOUTUBE_OEMBED_HOST', `${o}/oembed/youtube`),
     YOUTUBE_DOMAIN: pick('YOUTUBE_DOMAIN', 'youtube.com'),
     FAVICON_HOST: pick('FAVICON_HOST', `${o}/favicons`),
-    MAP_TILES_URL: pick('MAP_TILES_URL', ''),
+    MAP_TILES_URL: pick('MAP_TILES_URL', `${o}/tiles/{z}/{x}/{y}.png`),
   };
 }
 

@@ -5,6 +5,7 @@ import { registerGoogle } from './google';
 import { registerGraph } from './graph';
 import { registerOEmbed } from './oembed';
 import { registerPages } from './pages';
+import { registerTiles } from './tiles';
 
 export { sandboxPageUrl, BLOG_POSTS, SPECIAL_PAGES, VIDEOS } from './pageFixtures';
 export { SANDBOX_GOOGLE_API_KEY, SANDBOX_GRAPH_APP_TOKEN } from './common';
@@ -17,7 +18,14 @@ export interface StandinsOptions {
 }
 
 /** Path prefixes the stand-ins answer under (the settings defaults of the app). */
-export const STANDIN_PREFIXES = ['/places', '/graph', '/oembed', '/favicons', '/pages'] as const;
+export const STANDIN_PREFIXES = [
+  '/places',
+  '/graph',
+  '/oembed',
+  '/favicons',
+  '/pages',
+  '/tiles',
+] as const;
 
 async function preflight(request: FastifyRequest, reply: FastifyReply) {
   const asked = request.headers['access-control-request-headers'];
@@ -31,7 +39,7 @@ async function preflight(request: FastifyRequest, reply: FastifyReply) {
 
 /**
  * The stand-ins of the outside services: Google Places details and photos,
- * the Graph API, YouTube's oEmbed, a favicon service and sample web pages.
+ * the Graph API, YouTube's oEmbed, a favicon service, sample web pages and map tiles.
  * Every answer may be read cross-origin, as the app in a browser must.
  */
 export default async function standins(
@@ -50,4 +58,5 @@ export default async function standins(
   registerOEmbed(app);
   registerFavicons(app);
   registerPages(app);
+  registerTiles(app);
 }

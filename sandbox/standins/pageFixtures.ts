@@ -105,10 +105,21 @@ export const VIDEOS: Readonly<Record<string, { title: string; author: string }>>
   ruvoNight03: { title: '饒河夜市必吃十攤｜胡椒餅排隊實測', author: '夜市散步' },
 };
 
+/** The shops' own web sites (of the seed and of the Facebook places): a home page each. */
+export const SHOP_SITES: Readonly<Record<string, string>> = {
+  'tangyue-ramen.example': '湯月拉麵',
+  'yamashita-coffee.example': '山下咖啡',
+  'tianmu-trattoria.example': '天母義式小館',
+  'hidden-bar.example': '小巷酒吧 Hidden',
+  'island-thai.example': '小島泰式廚房',
+};
+
 /** Where the sandbox serves a page for a link, or null when it has none for it. */
 export function sandboxPageUrl(link: string, origin: string): string | null {
   const key = keyOf(link).toLowerCase();
-  return blogPostByKey.has(key) ? `${origin}/pages/${key}` : null;
+  if (blogPostByKey.has(key)) return `${origin}/pages/${key}`;
+  const site = key.replace(/\/+$/, '');
+  return Object.hasOwn(SHOP_SITES, site) ? `${origin}/pages/${site}/` : null;
 }
 
 /** The sample pages that are not blog posts, for the index page and the tests. */

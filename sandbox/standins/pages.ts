@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml, originOf, PNG_HEADERS } from './common';
 import { dishPng, PictureCache } from './images';
-import { BLOG_POSTS, blogPostByKey, SPECIAL_PAGES, VIDEOS, type BlogPost } from './pageFixtures';
+import {
+  BLOG_POSTS,
+  blogPostByKey,
+  SHOP_SITES,
+  SPECIAL_PAGES,
+  VIDEOS,
+  type BlogPost,
+} from './pageFixtures';
 
 // Sample web pages for link previews, under /pages/.
 
@@ -121,6 +128,11 @@ function youtubeWatchPage(request: FastifyRequest): string {
   );
 }
 
+/** A shop's own home page. */
+const shopSitePage = (name: string) =>
+  head(og('title', name), `${escapeHtml(name)} 官方網站`) +
+  article(`${name} 官方網站`, ['歡迎光臨！營業時間與菜單以店內公告為準。', '（沙盒示範網站）']);
+
 function indexPage(): string {
   const link = (href: string, text: string) =>
     `<li><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`;
@@ -171,6 +183,8 @@ export function registerPages(app: FastifyInstance): void {
       case 'youtube.com/watch':
         return send(reply, youtubeWatchPage(request));
     }
+    const site = SHOP_SITES[path.toLowerCase()];
+    if (site !== undefined) return send(reply, shopSitePage(site));
     const post = blogPostByKey.get(path.toLowerCase());
     if (post) return send(reply, blogPage(post, originOf(request)));
     return send(reply, missingPage(), 404);

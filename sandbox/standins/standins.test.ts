@@ -197,6 +197,29 @@ describe('oEmbed and favicons', () => {
   });
 });
 
+describe('map tiles', () => {
+  it.each([
+    ['/tiles/0/0/0.png', 200],
+    ['/tiles/16/54880/28048.png', 200],
+    ['/tiles/1/2/0.png', 404],
+    ['/tiles/3/0/8.png', 404],
+    ['/tiles/21/0/0.png', 404],
+    ['/tiles/a/0/0.png', 404],
+  ])('answers %s with %i', async (path, status) => {
+    const res = await get(path);
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(pngSize(res.rawPayload)).toEqual({ width: 256, height: 256 });
+  });
+
+  it('is what the tile setting points at by default', async () => {
+    resetSettings();
+    const template = getSettings().MAP_TILES_URL;
+    const path = new URL(template.replace('{z}', '2').replace('{x}', '1').replace('{y}', '3'))
+      .pathname;
+    expect((await get(path)).statusCode).toBe(200);
+  });
+});
+
 describe('sample pages', () => {
   const page = async (path: string) => {
     const res = await get(path);

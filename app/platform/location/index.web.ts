@@ -1,3 +1,4 @@
+import { getEmulatedOS } from '../emulation';
 import { getWebSurface, type SurfaceButton } from '../webSurface';
 import { getEmulatedLocationPermission, setEmulatedLocationPermission } from './emulatedPermission';
 import { currentPosition } from './position';
@@ -43,8 +44,20 @@ function requestPermission(): Promise<PermissionAnswer> {
   });
 }
 
+/** The browser's own grant, and on an emulated Android the emulated one as well. */
+async function isGranted(): Promise<boolean> {
+  if (getEmulatedOS() === 'android' && getEmulatedLocationPermission() !== 'granted') return false;
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    return status.state === 'granted';
+  } catch {
+    return false;
+  }
+}
+
 export const Location = {
   requestPermission,
+  isGranted,
   androidApiLevel: () => EMULATED_API_LEVEL,
   getCurrentPosition: currentPosition,
 } satisfies LocationModule;

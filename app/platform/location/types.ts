@@ -36,6 +36,8 @@ export interface LocationModule {
   requestPermission(): Promise<PermissionAnswer>;
   /** The Android API level of the system (0 on other systems). */
   androidApiLevel(): number;
+  /** Whether the location permission is granted already, found out without asking. */
+  isGranted(): Promise<boolean>;
   /** The current position; rejects with a `PositionError`. */
   getCurrentPosition(options: PositionOptions): Promise<Position>;
 }

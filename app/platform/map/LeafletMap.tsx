@@ -1,0 +1,241 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
+import markerIcon from 'leaflet/dist/images/marker-icon.png';
+import markerShadow from 'leaflet/dist/images/marker-shadow.png';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { View } from 'react-native';
+import { getSettings } from '../../settings';
+import { Location } from '../location';
+import type { LatLng, MapMarker, MapRegion, MapViewComponent, MapViewProps } from './types';
+
+// The browser's map: Leaflet, at fractional zoom so that a region is fitted
+// as asked and reported as the area really shown.
+
+const PLAIN_BACKGROUND = '#ebe7df';
+const POSITION_TIMEOUT_MS = 10000;
+
+// Bundled copies: Leaflet's own guess of its image path fails in a bundle.
+const pin = L.icon({
+  iconUrl: markerIcon,
+  iconRetinaUrl: markerIcon2x,
+  shadowUrl: markerShadow,
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  popupAnchor: [1, -34],
+  shadowSize: [41, 41],
+});
+
+export const boundsOf = (r: MapRegion): L.LatLngBoundsLiteral => [
+  [r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2],
+  [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2],
+];
+
+export function regionOf(map: L.Map): MapRegion {
+  const b = map.getBounds();
+  const c = map.getCenter();
+  return {
+    latitude: c.lat,
+    longitude: c.lng,
+    latitudeDelta: b.getNorth() - b.getSouth(),
+    longitudeDelta: b.getEast() - b.getWest(),
+  };
+}
+
+const toLatLng = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
+
+/** The marker's box: a zero-size anchor at the point, its view above it or around it. */
+function markerElement(anchor: MapMarker['anchor']): HTMLDivElement {
+  const el = document.createElement('div');
+  el.style.position = 'absolute';
+  el.style.left = '0';
+  el.style.top = '0';
+  el.style.transform = anchor === 'center' ? 'translate(-50%, -50%)' : 'translate(-50%, -100%)';
+  return el;
+}
+
+/** The callout as text nodes, so that a shop's name is never read as markup. */
+function calloutContent(marker: MapMarker): HTMLElement | null {
+  if (!marker.title && !marker.description) return null;
+  const box = document.createElement('div');
+  for (const [text, weight] of [
+    [marker.title, 'bold'],
+    [marker.description, 'normal'],
+  ] as const) {
+    if (!text) continue;
+    const line = document.createElement('div');
+    line.style.fontWeight = weight;
+    line.textContent = text;
+    box.appendChild(line);
+  }
+  return box;
+}
+
+interface Placed {
+  marker: L.Marker;
+  element: HTMLDivElement;
+}
+
+export function LeafletMap(props: MapViewProps) {
+  const { ref, initialRegion, markers, userPosition, showsUserLocationWhenGranted } = props;
+  const hostRef = useRef<View>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const placed = useRef(new Map<string, Placed>());
+  const [, setElements] = useState(0);
+  const latest = useRef(props);
+  latest.current = props;
+  const firstRegion = useRef(initialRegion);
+
+  useEffect(() => {
+    const node = hostRef.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const m = L.map(node, {
+      zoomSnap: 0,
+      zoomDelta: 1,
+      attributionControl: false,
+      zoomControl: true,
+    });
+    const tiles = getSettings().MAP_TILES_URL;
+    if (tiles) L.tileLayer(tiles, { maxZoom: 20, tileSize: 256 }).addTo(m);
+    m.fitBounds(boundsOf(firstRegion.current), { animate: false });
+    m.on('movestart', () => latest.current.onRegionChange?.(regionOf(m)));
+    m.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(m)));
+    m.on('click', () => latest.current.onPress?.());
+    const resize = new ResizeObserver(() => m.invalidateSize({ pan: false }));
+    resize.observe(node);
+    setMap(m);
+    latest.current.onMapReady?.();
+    latest.current.onRegionChangeComplete?.(regionOf(m));
+    const all = placed.current;
+    return () => {
+      resize.disconnect();
+      m.remove();
+      all.clear();
+      setMap(null);
+    };
+  }, []);
+
+  // Markers are kept by id: only those that come or go are added or removed.
+  useEffect(() => {
+    if (!map) return;
+    const wanted = new Map((markers ?? []).map((m) => [m.id, m]));
+    let changed = false;
+    for (const [id, p] of placed.current) {
+      if (!wanted.has(id)) {
+        p.marker.remove();
+        placed.current.delete(id);
+        changed = true;
+      }
+    }
+    for (const spec of wanted.values()) {
+      const at = toLatLng(spec.coordinate);
+      const existing = placed.current.get(spec.id);
+      if (existing) {
+        existing.marker.setLatLng(at);
+        const callout = calloutContent(spec);
+        if (callout) existing.marker.bindPopup(callout);
+        continue;
+      }
+      const element = markerElement(spec.anchor);
+      const icon = spec.view
+        ? L.divIcon({ html: element, className: 'ruvo-map-marker', iconSize: [0, 0] })
+        : pin;
+      const marker = L.marker(at, { icon, keyboard: true });
+      const callout = calloutContent(spec);
+      if (callout) marker.bindPopup(callout, { autoPan: false });
+      marker.on('click', () => {
+        const current = latest.current.markers?.find((m) => m.id === spec.id);
+        current?.onPress?.();
+      });
+      marker.addTo(map);
+      placed.current.set(spec.id, { marker, element });
+      changed = true;
+    }
+    if (changed) setElements((n) => n + 1);
+  }, [map, markers]);
+
+  // The dot follows the position given; the map itself does not.
+  const [ownPosition, setOwnPosition] = useState<LatLng | null>(null);
+  useEffect(() => {
+    if (!showsUserLocationWhenGranted) return;
+    let live = true;
+    void Location.isGranted()
+      .then(async (granted) => {
+        if (!granted || !live) return;
+        const p = await Location.getCurrentPosition({
+          timeout: POSITION_TIMEOUT_MS,
+          enableHighAccuracy: false,
+        });
+        if (live) setOwnPosition({ latitude: p.coords.latitude, longitude: p.coords.longitude });
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [showsUserLocationWhenGranted]);
+  const dotAt = userPosition ?? (showsUserLocationWhenGranted ? ownPosition : null);
+  useEffect(() => {
+    if (!map || !dotAt) return;
+    const dot = L.circleMarker(toLatLng(dotAt), {
+      radius: 7,
+      color: '#ffffff',
+      weight: 2,
+      fillColor: '#2f80ed',
+      fillOpacity: 1,
+      interactive: false,
+    }).addTo(map);
+    return () => {
+      dot.remove();
+    };
+  }, [map, dotAt?.latitude, dotAt?.longitude]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(region, duration) {
+        if (!map) return;
+        const bounds = L.latLngBounds(boundsOf(region));
+        const zoom = map.getBoundsZoom(bounds);
+        map.flyTo(
+          bounds.getCenter(),
+          zoom,
+          duration === undefined ? {} : { duration: duration / 1000 },
+        );
+      },
+      animateToCoordinate(coordinate, duration) {
+        map?.panTo(toLatLng(coordinate), {
+          animate: true,
+          ...(duration === undefined ? {} : { duration: duration / 1000 }),
+        });
+      },
+      fitToRegion(region) {
+        map?.fitBounds(boundsOf(region), { animate: false });
+      },
+      showCallout(markerId) {
+        placed.current.get(markerId)?.marker.openPopup();
+      },
+    }),
+    [map],
+  );
+
+  return (
+    <View
+      ref={hostRef}
+      testID={props.testID}
+      pointerEvents={props.transparent ? 'none' : 'auto'}
+      style={[
+        { flex: 1, backgroundColor: PLAIN_BACKGROUND, zIndex: 0 },
+        props.style,
+        props.transparent && { opacity: 0 },
+      ]}
+    >
+      {(markers ?? []).map((spec) => {
+        const p = placed.current.get(spec.id);
+        return p && spec.view ? createPortal(spec.view, p.element, spec.id) : null;
+      })}
+    </View>
+  );
+}
+
+LeafletMap satisfies MapViewComponent;
