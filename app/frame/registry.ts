@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { EditCollectionRoot } from './roots/EditCollectionRoot';
 import { HomeRoot } from './roots/HomeRoot';
 import { PhotoBrowserRoot } from './roots/PhotoBrowserRoot';
+import { RecommendShopResultsRoot } from './roots/RecommendShopResultsRoot';
 import { ShopRoot } from './roots/ShopRoot';
 import { TutorialsRoot } from './roots/TutorialsRoot';
 
@@ -23,6 +24,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Home', root: HomeRoot },
   { name: 'EditCollection', root: EditCollectionRoot },
   { name: 'Shop', root: ShopRoot },
+  { name: 'RecommendShopResults', root: RecommendShopResultsRoot },
   { name: 'PhotoBrowser', root: PhotoBrowserRoot },
 ];
 
