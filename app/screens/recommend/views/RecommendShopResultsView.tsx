@@ -30,6 +30,9 @@ export interface RecommendShopResultsViewProps {
   onDismiss: () => void;
 }
 
+// react-native-web writes these as data-* attributes, so a page can tell the cards apart.
+const webData = (dataSet: Record<string, unknown>) => ({ dataSet }) as object;
+
 interface CardProps {
   slot: 'first' | 'second';
   shop: SuggestShop;
@@ -49,8 +52,7 @@ function Card({ slot, shop, zIndex, offset, cardRef, disabled, ...body }: CardPr
       style={[styles.card, { zIndex, transform: [{ translateX }] }]}
       pointerEvents={disabled ? 'none' : 'auto'}
       testID={`recommend-card-${slot}`}
-      data-shop-id={shop.id}
-      data-on-top={zIndex === 1}
+      {...webData({ shopId: shop.id, onTop: zIndex === 1 })}
     >
       <ShopInfoContainer
         ref={cardRef}
