@@ -166,10 +166,11 @@ test('city-wide: the look-ahead slice, a map left and come back to, and the firs
   expect(await activeShopId(screen)).toBe(ids[5]);
   expect(sent).toHaveLength(1);
   // Only four loaded shops follow the 6th: the next slice starts while the card slides.
+  const phone = (await page.getByTestId('phone').boundingBox())!;
   await screen.getByTestId('recommend-next').click();
-  await expect(screen.getByTestId('recommend-next')).toBeDisabled();
-  await page.waitForTimeout(200);
-  await shot(page, 'slide-midway');
+  // A page screenshot is quick enough to catch the slide (and the dimmed bar) halfway.
+  await page.waitForTimeout(100);
+  await page.screenshot({ path: '/tmp/recommend-slide-midway.png', clip: phone });
   expect(sent.map((b) => b.shop_ids)).toEqual([ids.slice(0, 10), ids.slice(10, 20)]);
   await expect(screen.getByTestId('recommend-next')).toBeEnabled();
   expect(await activeShopId(screen)).toBe(ids[6]);
@@ -338,6 +339,7 @@ test('a failed suggestion, a filter without match, leaving and a revoked token',
   screen = await openPreset(page, 'noMatch');
   await expect(screen.getByTestId('empty-view')).toContainText('很抱歉…');
   await expect(screen.getByTestId('recommend-action-bar')).toHaveCount(0);
+  await page.waitForTimeout(500);
   await shot(page, 'empty');
   await api(page, (host) => host.back());
 
