@@ -162,7 +162,14 @@ test('city-wide: the look-ahead slice, a map left and come back to, and the firs
   await expect(page.getByTestId('host-toast')).toHaveText('這是第一間推薦的餐廳');
   await api(page, (host) => host.setOS('ios'));
 
-  for (let i = 0; i < 5; i += 1) await next(screen);
+  // Presses during a slide never step twice.
+  await screen.getByTestId('recommend-next').click();
+  await screen.getByTestId('recommend-next').dispatchEvent('click');
+  await screen.getByTestId('recommend-previous').dispatchEvent('click');
+  await expect(screen.getByTestId('recommend-next')).toBeEnabled();
+  expect(await activeShopId(screen)).toBe(ids[1]);
+
+  for (let i = 0; i < 4; i += 1) await next(screen);
   expect(await activeShopId(screen)).toBe(ids[5]);
   expect(sent).toHaveLength(1);
   // Only four loaded shops follow the 6th: the next slice starts while the card slides.
