@@ -16,6 +16,9 @@ export function weekOf(hours: unknown): Map<number, string[]> | null {
   return week.size > 0 ? week : null;
 }
 
+/** Today's weekday name, for the sheet's title. */
+export const todayName = (now: Date = new Date()): string => WEEKDAYS[(now.getDay() + 6) % 7]!;
+
 /** The week as the sheet lists it, Monday first, today marked. */
 export function weekLines(week: Map<number, string[]>, now: Date = new Date()): string[] {
   const today = now.getDay() || 7;
@@ -23,7 +26,7 @@ export function weekLines(week: Map<number, string[]>, now: Date = new Date()): 
     const day = i + 1;
     const slots = week.get(day);
     const text = slots && slots.length > 0 ? slots.join('、') : '休息';
-    return day === today ? `▶ ${name}（今天）  ${text}` : `   ${name}  ${text}`;
+    return day === today ? `▶ ${name} ${text}` : `${name} ${text}`;
   });
 }
 
@@ -43,7 +46,7 @@ export function createRNShopManager(s: HostServices): RNShopManagerModule {
         s.notice(hostNotice('showOpeningHours(…)', 'these opening hours cannot be read'));
         return;
       }
-      s.ui.sheet({ title: '營業時間', message: weekLines(week).join('\n') });
+      s.ui.sheet({ title: `營業時間（今天${todayName()}）`, message: weekLines(week).join('\n') });
     },
   };
 }

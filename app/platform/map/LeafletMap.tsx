@@ -94,7 +94,7 @@ export function LeafletMap(props: MapViewProps) {
       zoomSnap: 0,
       zoomDelta: 1,
       attributionControl: false,
-      zoomControl: true,
+      zoomControl: latest.current.showsZoomControls !== false,
     });
     const tiles = getSettings().MAP_TILES_URL;
     if (tiles) L.tileLayer(tiles, { maxZoom: 20, tileSize: 256 }).addTo(m);

@@ -198,6 +198,12 @@ describe('the page frame', () => {
     expect(host.callsOf('RNManager', 'popViewController')).toEqual([[3]]);
   });
 
+  it('asks the host to log out when the session is refused', async () => {
+    answer('get', '/shops/5', { status: 'UNAUTHORIZED', data: null, errors: [] }, 401);
+    render(<ShopRoot rootTag={3} id={5} mode={0} />);
+    await waitFor(() => expect(host.callsOf('RNManager', 'unauthorizedLogout')).toEqual([[3]]));
+  });
+
   it('opens on the host’s segment, and centres the map after the load', async () => {
     const map = installFakeMap();
     await renderShop(shopJSON({ id: 1, menus: [] }), { initialSegment: 3 });

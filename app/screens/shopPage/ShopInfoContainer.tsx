@@ -20,17 +20,10 @@ import {
   type RootTag,
 } from '../../host';
 import { t } from '../../i18n';
-import type { Shop, ShopMode } from '../../models';
 import { share, showError, showToast } from '../../services';
 import type { ScreenDispatch } from '../../store';
 import { parseOpenGraph } from '../editCollection';
-import {
-  MainAreaType,
-  switchMainArea,
-  switchSegment,
-  toggleGooglePlaceRecord,
-  type Segment,
-} from '../shop';
+import { MainAreaType, switchMainArea, switchSegment, toggleGooglePlaceRecord } from '../shop';
 import {
   SEGMENT_EVENTS,
   segmentOfIndex,
@@ -41,31 +34,27 @@ import {
 } from './shopInfoRules';
 import {
   ShopInfoComponent,
-  type ShopInfoComponentHandle,
+  type ShopInfoHandle,
   type ShopInfoHandlers,
+  type ShopInfoState,
 } from './views/ShopInfoComponent';
 
-/** What the Shop screen and the recommendation cards reach through the page body. */
-export interface ShopInfoHandle {
-  reloadMap(lat: number | null, lng: number | null): void;
-  scrollToTop(): void;
-}
+export type { ShopInfoHandle };
 
-export interface ShopInfoContainerProps {
+export interface ShopInfoContainerProps extends ShopInfoState {
   rootTag: RootTag;
   /** The store the body's own actions go to: the Shop screen's or a recommendation card's. */
   dispatch: ScreenDispatch<unknown>;
-  /** Chooses the analytics names; any other value logs nothing. */
-  mode: ShopMode | number | undefined;
-  currentMainAreaType: MainAreaType;
-  currentSegment: Segment;
-  isReload: boolean;
-  isLoadFail: boolean;
-  isLoadNotFound: boolean;
-  shop: Shop | null;
-  onReload?: () => void;
-  onEditCollection: (collectionId: number | null) => void;
   ref?: Ref<ShopInfoHandle>;
+}
+
+/** Opens the photo browser at a photo of the list; an index outside it shows an error (iOS). */
+export function zoomIn(rootTag: RootTag, index: number, list: HostMedia[]): void {
+  if (Number.isInteger(index) && index >= 0 && index < list.length) {
+    RNPhotoBrowserManager.zoomInPhoto(rootTag, index, list);
+  } else {
+    showError(t('errorOccurred'), t('cannotShowPhoto'));
+  }
 }
 
 /**
@@ -88,7 +77,7 @@ export function ShopInfoContainer({
   ref,
 }: ShopInfoContainerProps) {
   const [selfId, setSelfId] = useState<number | null>(null);
-  const view = useRef<ShopInfoComponentHandle>(null);
+  const view = useRef<ShopInfoHandle>(null);
   // Handlers read what is drawn now, without being rebuilt for every change.
   const latest = useRef({ shop, currentMainAreaType, selfId, mode });
   latest.current = { shop, currentMainAreaType, selfId, mode };
@@ -123,13 +112,7 @@ export function ShopInfoContainer({
       if (name !== null) RNFIRAnalyticsManager.logEvent(name, null);
     };
     const report = () => showToast(rootTag, t('reportToRuvo'));
-    const zoom = (index: number, list: HostMedia[]) => {
-      if (Number.isInteger(index) && index >= 0 && index < list.length) {
-        RNPhotoBrowserManager.zoomInPhoto(rootTag, index, list);
-      } else {
-        showError(t('errorOccurred'), t('cannotShowPhoto'));
-      }
-    };
+    const zoom = (index: number, list: HostMedia[]) => zoomIn(rootTag, index, list);
     return {
       onSwitchMainArea() {
         log('switchMainArea');

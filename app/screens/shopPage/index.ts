@@ -10,6 +10,6 @@ export {
   ShopInfoComponent,
   ShopInfoSection,
   type ShopInfoComponentProps,
-  type ShopInfoComponentHandle,
+  type ShopInfoState,
   type ShopInfoHandlers,
 } from './views/ShopInfoComponent';

@@ -57,6 +57,8 @@ export function MainArea({ shop, currentMainAreaType, onSwitchMainArea, mapRef }
             },
           ]}
           showsUserLocationWhenGranted
+          // The page's back button sits where the zoom buttons would.
+          showsZoomControls={false}
           transparent={!showsMap}
           testID="shop-map"
         />

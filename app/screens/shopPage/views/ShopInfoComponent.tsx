@@ -39,14 +39,16 @@ export interface ShopInfoHandlers {
   onShowMoreGoogleRecords: () => void;
 }
 
-export interface ShopInfoComponentHandle {
+/** What the Shop screen and the recommendation cards reach through the page body. */
+export interface ShopInfoHandle {
   reloadMap(lat: number | null, lng: number | null): void;
   scrollToTop(): void;
 }
 
-export interface ShopInfoComponentProps extends ShopInfoHandlers {
+/** The page body's state and the screen's own handlers, as the screen hands them down. */
+export interface ShopInfoState {
+  /** Chooses the analytics names; any other value logs nothing. */
   mode: ShopMode | number | undefined;
-  selfId: number | null;
   currentMainAreaType: MainAreaType;
   currentSegment: Segment;
   isReload: boolean;
@@ -55,34 +57,50 @@ export interface ShopInfoComponentProps extends ShopInfoHandlers {
   shop: Shop | null;
   onReload?: () => void;
   onEditCollection: (collectionId: number | null) => void;
-  ref?: Ref<ShopInfoComponentHandle>;
 }
+
+export interface ShopInfoComponentProps extends ShopInfoState, ShopInfoHandlers {
+  selfId: number | null;
+  ref?: Ref<ShopInfoHandle>;
+}
+
+// The two grids: the shop's photos and its menus.
+const GRIDS = {
+  [Segment.PHOTOS]: {
+    mediaList: (shop: Shop) => shop.photosMediaList(),
+    zoom: 'onZoomInPhoto',
+    emptyImage: 'empty_photos',
+    emptyImageSize: { width: 160, height: 159 },
+    emptyMessage: 'emptyShopPhotos',
+    testID: 'shop-photos',
+  },
+  [Segment.MENUS]: {
+    mediaList: (shop: Shop) => shop.menusMediaList(),
+    zoom: 'onZoomInMenu',
+    emptyImage: 'empty_menus',
+    emptyImageSize: { width: 112, height: 160 },
+    emptyMessage: 'emptyShopMenus',
+    testID: 'shop-menus',
+  },
+} as const;
 
 function SegmentContent(props: ShopInfoComponentProps & { shop: Shop }) {
   const { shop } = props;
   switch (props.currentSegment) {
     case Segment.PHOTOS:
+    case Segment.MENUS: {
+      const grid = GRIDS[props.currentSegment];
       return (
         <PhotoGrid
-          mediaList={shop.photosMediaList()}
-          onZoomIn={props.onZoomInPhoto}
-          emptyImage="empty_photos"
-          emptyImageSize={{ width: 160, height: 159 }}
-          emptyMessage={t('emptyShopPhotos')}
-          testID="shop-photos"
+          mediaList={grid.mediaList(shop)}
+          onZoomIn={props[grid.zoom]}
+          emptyImage={grid.emptyImage}
+          emptyImageSize={grid.emptyImageSize}
+          emptyMessage={t(grid.emptyMessage)}
+          testID={grid.testID}
         />
       );
-    case Segment.MENUS:
-      return (
-        <PhotoGrid
-          mediaList={shop.menusMediaList()}
-          onZoomIn={props.onZoomInMenu}
-          emptyImage="empty_menus"
-          emptyImageSize={{ width: 112, height: 160 }}
-          emptyMessage={t('emptyShopMenus')}
-          testID="shop-menus"
-        />
-      );
+    }
     case Segment.RECORDS:
       return (
         <ShopRecordsSegment
