@@ -297,6 +297,10 @@ test('collect from a card, edit the collection from it and uncollect after confi
       .map((e) => e.args),
   );
   expect(created).toEqual([[expect.any(Number), false, false, String(shopId), false]]);
+  // The toast offers the editor of the new collection.
+  await page.getByTestId('host-toast').click();
+  await expect(page.locator('[data-screen="EditCollection"]')).toBeVisible();
+  await api(page, (host) => host.back());
   // The host's event brings the collection in with a silent reload.
   await expect(topCard(screen).getByTestId('shop-collection')).toBeVisible();
 
@@ -317,6 +321,7 @@ test('collect from a card, edit the collection from it and uncollect after confi
   await expect(topCard(screen).getByTestId('shop-collection')).toHaveCount(0);
   expect((await events(page)).filter((e) => e.includes('收藏'))).toEqual([
     '推薦結果頁面_加入收藏',
+    '推薦結果頁面_編輯收藏',
     '推薦結果頁面_編輯收藏',
     '推薦結果頁面，移除收藏',
   ]);
@@ -364,4 +369,21 @@ test('a failed suggestion, a filter without match, leaving and a revoked token',
       host.log().filter((e) => e.kind === 'command' && e.method === 'unauthorizedLogout').length,
   );
   expect(logouts).toBe(1);
+});
+
+test('the other presets: a point of its own, a district with a category, a hotspot, and no location', async ({
+  page,
+}) => {
+  for (const [preset, first] of [
+    ['selfDefined', '阿嬤的滷肉飯'],
+    ['district', '湯月拉麵'],
+    ['hotspot', '一心素食'],
+  ] as const) {
+    const screen = await openPreset(page, preset);
+    await expect(topCard(screen)).toContainText(first);
+    await api(page, (host) => host.back());
+  }
+  const screen = await openPreset(page, 'noLocation');
+  await expect(screen.getByTestId('load-fail-view')).toBeVisible();
+  expect(await requests(page)).toContain('GET /api/suggestions/?radius=1&pm=0 400');
 });
