@@ -38,12 +38,13 @@ export function nextSliceIds(s: S): number[] {
 
 export const canLoadMore = (s: S) => nextSliceIds(s).length > 0;
 
-/** Fewer than LOOK_AHEAD suggested shops lie between the active one and the last asked for. */
+/** Fewer than LOOK_AHEAD loaded shops follow the active one, counted by their places in the suggestion. */
 export function shouldLoadMore(s: S): boolean {
   const ids = s.suggestions?.shopIds ?? [];
   const active = s.activeShop?.id;
-  if (active === undefined || active === null) return false;
-  return lastAskedPosition(s) - ids.indexOf(active) < LOOK_AHEAD;
+  const last = s.shops.at(-1)?.id;
+  if (active === undefined || active === null || last === undefined || last === null) return false;
+  return ids.indexOf(last) - ids.indexOf(active) < LOOK_AHEAD;
 }
 
 /** The active shop is the first suggested one. */
