@@ -1,4 +1,11 @@
 import { CollectionsViewMode, RecordsViewMode, ShopSegment } from '../app/constants';
+import { PlaceType, type RecommendFilterJSON } from '../app/screens/recommend';
+import {
+  ANY_PRICE_RANGE_ID,
+  categoryId,
+  districtId,
+  hotspotId,
+} from '../sandbox/suggestionCatalogue';
 
 // Initial properties the launcher offers per screen, matching the sandbox's
 // seeded data. A screen missing here opens with no properties (or whatever
@@ -10,6 +17,22 @@ export interface Preset {
 }
 
 const TAIPEI_101 = { lat: 25.033964, lng: 121.564468 };
+const DADAOCHENG = { lat: 25.0579, lng: 121.5153 };
+
+/** A recommendation filter in the host's form: nearby Taipei 101 unless told otherwise. */
+function recommendFilter(over: Partial<RecommendFilterJSON>): RecommendFilterJSON {
+  return {
+    place_type: PlaceType.NEAR_BY,
+    place_id: null,
+    user_location: TAIPEI_101,
+    self_defined_location: null,
+    radius_id: null,
+    category_id: null,
+    price_range_id: null,
+    unlimit_price_range_id: ANY_PRICE_RANGE_ID,
+    ...over,
+  };
+}
 
 // Photos of seeded records, drawn by the sandbox, with the page's origin as a
 // native host would hand over full addresses.
@@ -78,21 +101,61 @@ export const SCREEN_PRESETS: Readonly<Record<string, readonly Preset[]>> = {
     { label: 'Shop #9999 (none)', props: { id: 9999, mode: 0 } },
     { label: 'Shop #1 as a recommendation', props: { id: 1, mode: 1 } },
   ],
+  // Catalogue ids of the sandbox's recommendation filter (sandbox/suggestionCatalogue.ts).
   RecommendShopResults: [
+    { label: 'Nearby Taipei 101', props: { filter: recommendFilter({ radius_id: 1 }) } },
     {
-      label: 'Nearby Taipei 101',
+      label: 'Self-defined: Dadaocheng',
       props: {
-        filter: {
-          place_type: 0,
-          place_id: null,
-          user_location: TAIPEI_101,
-          self_defined_location: null,
+        filter: recommendFilter({
+          place_type: PlaceType.SELF_DEFINED,
+          self_defined_location: DADAOCHENG,
           radius_id: 1,
-          category_id: null,
-          price_range_id: null,
-          unlimit_price_range_id: null,
-        },
+        }),
       },
+    },
+    { label: 'City-wide', props: { filter: recommendFilter({ place_type: PlaceType.CITY }) } },
+    {
+      label: 'District with category',
+      props: {
+        filter: recommendFilter({
+          place_type: PlaceType.DISTRICT,
+          place_id: districtId('大安區'),
+          category_id: categoryId('拉麵'),
+        }),
+      },
+    },
+    {
+      label: 'Hotspot',
+      props: {
+        filter: recommendFilter({ place_type: PlaceType.HOTSPOT, place_id: hotspotId('西門町') }),
+      },
+    },
+    {
+      // Two desserts near Dadaocheng; the widened search finds the area's other shops.
+      label: 'Two shops',
+      props: {
+        filter: recommendFilter({
+          place_type: PlaceType.SELF_DEFINED,
+          self_defined_location: DADAOCHENG,
+          radius_id: 1,
+          category_id: categoryId('甜點'),
+        }),
+      },
+    },
+    {
+      label: 'No match',
+      props: {
+        filter: recommendFilter({
+          place_type: PlaceType.CITY,
+          category_id: categoryId('燒肉'),
+          price_range_id: 2,
+        }),
+      },
+    },
+    {
+      label: 'No location',
+      props: { filter: recommendFilter({ user_location: null, radius_id: 1 }) },
     },
   ],
   Activities: [{ label: 'Activities', props: {} }],

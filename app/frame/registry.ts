@@ -7,6 +7,7 @@ import { EditCollectionRoot } from './roots/EditCollectionRoot';
 import { ExploreRoot } from './roots/ExploreRoot';
 import { HomeRoot } from './roots/HomeRoot';
 import { PhotoBrowserRoot } from './roots/PhotoBrowserRoot';
+import { RecommendShopResultsRoot } from './roots/RecommendShopResultsRoot';
 import { RecordsRoot } from './roots/RecordsRoot';
 import { ShopRoot } from './roots/ShopRoot';
 import { TutorialsRoot } from './roots/TutorialsRoot';
@@ -32,6 +33,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Discovery', root: DiscoveryRoot },
   { name: 'Records', root: RecordsRoot },
   { name: 'Shop', root: ShopRoot },
+  { name: 'RecommendShopResults', root: RecommendShopResultsRoot },
   { name: 'Activities', root: ActivitiesRoot },
   { name: 'PhotoBrowser', root: PhotoBrowserRoot },
 ];

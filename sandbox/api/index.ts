@@ -16,4 +16,5 @@ export default async function api(app: FastifyInstance): Promise<void> {
   await app.register(import('./maps'));
   await app.register(import('./activities'));
   await app.register(import('./follows'));
+  await app.register(import('./suggestions'));
 }

@@ -180,9 +180,22 @@ CREATE INDEX shops_website_host ON shops(host_key(website));
 CREATE INDEX record_photos_order ON record_photos(record_id, position);
 `;
 
+// Recommendations: each suggestion is kept for its slices, with the point it was measured from.
+const suggestionsTable = `
+CREATE TABLE suggestions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  shop_ids TEXT NOT NULL,
+  origin_lat REAL NOT NULL,
+  origin_lng REAL NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: 'initial schema', up: (db) => db.exec(initialSchema) },
   { version: 2, name: 'discoveries', up: (db) => db.exec(discoveries) },
+  { version: 3, name: 'suggestions', up: (db) => db.exec(suggestionsTable) },
   { version: 9, name: 'lookup indexes', up: (db) => db.exec(lookupIndexes) },
 ];
 

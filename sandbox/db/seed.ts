@@ -1036,6 +1036,7 @@ export function seedMediaLabel(kind: MediaKind, slug: string): string | undefine
 const CLEAR: Readonly<Record<string, string>> = {
   tokens: 'DELETE FROM tokens',
   discoveries: 'DELETE FROM discoveries',
+  suggestions: 'DELETE FROM suggestions',
   record_likes: 'DELETE FROM record_likes',
   record_photos: 'DELETE FROM record_photos',
   records: 'DELETE FROM records',

@@ -1,0 +1,45 @@
+import { combineReducers, type Action } from 'redux';
+import {
+  RecommendFilter,
+  RecommendShopResultsContainer,
+  results,
+  type RecommendResultsState,
+} from '../../screens/recommend';
+import { createScreenStore, withLogout } from '../../store';
+import { ScreenRoot, type RootProps } from '../ScreenRoot';
+import { unauthorized, type UnauthorizedState } from '../unauthorized';
+
+export interface RecommendShopResultsRootState {
+  unauthorized: UnauthorizedState;
+  results: RecommendResultsState;
+}
+
+export const rootReducer = withLogout(combineReducers({ unauthorized, results }));
+
+export const configureStore = (initial?: RecommendShopResultsRootState) =>
+  createScreenStore<RecommendShopResultsRootState, Action>(rootReducer as never, initial);
+
+export interface RecommendShopResultsRootProps extends RootProps {
+  /** The filter the user set up, in server form. */
+  filter?: unknown;
+}
+
+/** "RecommendShopResults": the shops suggested for the host's filter, card by card. */
+export class RecommendShopResultsRoot extends ScreenRoot<
+  RecommendShopResultsRootProps,
+  RecommendShopResultsRootState
+> {
+  readonly filter: RecommendFilter;
+
+  constructor(props: RecommendShopResultsRootProps) {
+    super(props);
+    this.filter = new RecommendFilter(props.filter);
+    this.attachStore(configureStore());
+  }
+
+  override render() {
+    return this.withStore(
+      <RecommendShopResultsContainer rootTag={this.props.rootTag} filter={this.filter} />,
+    );
+  }
+}

@@ -1,0 +1,69 @@
+import type { RecommendResultsState } from './reducer';
+
+/** Shop ids per preview request. */
+export const SLICE_SIZE = 10;
+/** A further slice is asked for when fewer loaded shops than this follow the active one. */
+export const LOOK_AHEAD = 5;
+
+type S = Pick<RecommendResultsState, 'shops' | 'activeShop' | 'suggestions' | 'lastAskedShopId'>;
+
+const activePosition = (s: S) => (s.activeShop ? s.shops.indexOf(s.activeShop) : -1);
+
+/** Position in the suggestion of the last id a slice asked for; -1 before any. */
+function lastAskedPosition(s: S): number {
+  const ids = s.suggestions?.shopIds ?? [];
+  const id = s.lastAskedShopId ?? s.shops.at(-1)?.id ?? null;
+  return id === null ? -1 : ids.indexOf(id);
+}
+
+export const canGoBack = (s: S) => activePosition(s) > 0;
+
+export const canGoForward = (s: S) => {
+  const i = activePosition(s);
+  return i >= 0 && i < s.shops.length - 1;
+};
+
+/** The first ids of the suggestion: the first slice. */
+export const firstSliceIds = (s: Pick<S, 'suggestions'>) =>
+  (s.suggestions?.shopIds ?? []).slice(0, SLICE_SIZE);
+
+/**
+ * The ids of the next slice: those after the last one asked for, so that a
+ * slice that came back short never makes the page ask for the same ids again.
+ */
+export function nextSliceIds(s: S): number[] {
+  const start = lastAskedPosition(s) + 1;
+  return (s.suggestions?.shopIds ?? []).slice(start, start + SLICE_SIZE);
+}
+
+export const canLoadMore = (s: S) => nextSliceIds(s).length > 0;
+
+/** Fewer than LOOK_AHEAD loaded shops follow the active one, counted by their places in the suggestion. */
+export function shouldLoadMore(s: S): boolean {
+  const ids = s.suggestions?.shopIds ?? [];
+  const active = s.activeShop?.id;
+  const last = s.shops.at(-1)?.id;
+  if (active === undefined || active === null || last === undefined || last === null) return false;
+  return ids.indexOf(last) - ids.indexOf(active) < LOOK_AHEAD;
+}
+
+/** The active shop is the first suggested one. */
+export const isFirstShop = (s: Pick<S, 'shops' | 'activeShop'>) =>
+  s.shops.length > 0 && s.activeShop !== null && s.shops[0]!.id === s.activeShop.id;
+
+type Loaded = Pick<RecommendResultsState, 'shops'>;
+
+/** A loaded shop that is not pending and has this id: the one a created collection or record concerns. */
+export const loadedShopFor = (
+  s: Loaded,
+  event: { shopId?: unknown; isPending?: unknown } | undefined,
+) =>
+  event && event.shopId !== undefined && event.isPending === false
+    ? (s.shops.find((shop) => shop.id === event.shopId) ?? null)
+    : null;
+
+export const shopWithCollection = (s: Loaded, collectionId: unknown) =>
+  s.shops.find((shop) => shop.collection !== null && shop.collection.id === collectionId) ?? null;
+
+export const shopWithRecord = (s: Loaded, recordId: unknown) =>
+  s.shops.find((shop) => shop.records.some((r) => r.id !== null && r.id === recordId)) ?? null;
