@@ -7,18 +7,8 @@ import { register } from 'node:module';
 
 register('./webVariantHooks.mjs', import.meta.url);
 
-const { JSDOM } = await import('jsdom');
-const dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', {
-  pretendToBeVisual: true,
-  url: 'http://localhost/',
-});
-const g = globalThis as Record<string, unknown>;
-for (const key of Object.getOwnPropertyNames(dom.window)) {
-  if (!(key in g)) g[key] = (dom.window as unknown as Record<string, unknown>)[key];
-}
-g.window = dom.window;
-g.document = dom.window.document;
-g.navigator = dom.window.navigator;
+const { installJsdomPage } = await import('./jsdomPage');
+installJsdomPage();
 
 const { createElement } = await import('react');
 const { createRoot } = await import('react-dom/client');

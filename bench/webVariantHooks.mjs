@@ -17,3 +17,15 @@ export async function resolve(specifier, context, nextResolve) {
   }
   return nextResolve(specifier, context);
 }
+
+// Images load as their addresses, as the browser build imports them.
+export async function load(url, context, nextLoad) {
+  if (url.endsWith('.svg') || url.endsWith('.png')) {
+    return {
+      format: 'module',
+      source: `export default ${JSON.stringify(url)};`,
+      shortCircuit: true,
+    };
+  }
+  return nextLoad(url, context);
+}

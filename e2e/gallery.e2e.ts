@@ -76,11 +76,11 @@ for (const os of ['ios', 'android'] as const) {
     await expect(state(page, 'link-fail')).toContainText('載入失敗');
 
     await expect(state(page, 'tags').getByTestId('tag-badge-拉麵')).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await expect(state(page, 'tags').getByTestId('tag-badge-宵夜')).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'false',
     );
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
+import { pull } from './gestures';
 
 // The Home screen against the sandbox. The page is opened on a host name with
 // a dot (Chromium sends any *.localhost to this machine): the URL test of the
@@ -58,16 +59,6 @@ const sandboxPage = (page: Page, path: string) => new URL(`/pages/${path}`, page
 
 const photoOf = (row: Locator) => row.getByTestId('shop-photo').locator('img');
 
-async function pull(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 10 });
-  await page.mouse.up();
-}
-
 test('shows the recent collections with own and Google photos, tags and previews', async ({
   page,
   signIn,
@@ -100,7 +91,7 @@ test('shows the recent collections with own and Google photos, tags and previews
   await expect(screen.getByTestId('home-binding-ig-bound')).toBeVisible();
   // The LINE button shows the host's tutorial sheet.
   await screen.getByTestId('home-binding-line').click();
-  await expect(page.getByTestId('host-sheet-title')).toHaveText('LINE bot');
+  await expect(page.getByTestId('host-sheet-title')).toHaveText('LINE 機器人');
 });
 
 test('fills shops without photos from Facebook when Google has none', async ({ page, signIn }) => {
@@ -175,9 +166,9 @@ test('a plain word withdraws the offer, and a declined link does not come back',
   await copyAndReturn(page, link);
   await page.waitForTimeout(500);
   await expect(offer).toHaveCount(0);
-  // The answer outlives the screen: a new Home offers nothing for that text either.
+  // The answer outlives the screen: the Home the reload reopens offers nothing for that text either.
   await page.reload();
-  await openHome(page);
+  await expect(page.locator('[data-screen="Home"]').getByTestId('home-dashboard')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('home-clipboard-offer')).toHaveCount(0);
 });

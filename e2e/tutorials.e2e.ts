@@ -20,7 +20,7 @@ async function openTutorials(page: Page, os: 'ios' | 'android'): Promise<Locator
 }
 
 const onPicture = (screen: Locator, index: number) =>
-  expect(screen.getByTestId(`tutorials-dot-${index}`)).toHaveAttribute('aria-selected', 'true');
+  expect(screen.getByTestId(`tutorials-dot-${index}`)).toHaveAttribute('aria-current', 'step');
 
 for (const os of ['ios', 'android'] as const) {
   test(`pressing the bar five times from the first picture starts use on the fifth (${os})`, async ({

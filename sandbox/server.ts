@@ -10,6 +10,7 @@ import { FaultRegistry, registerFaultHook } from './faults';
 import { envelopeStatusForHttp, sendFailure } from './http/envelope';
 import { registerMedia } from './media';
 import { registerSampleLinks } from './http/sampleLinks';
+import { registerSite } from './site';
 import { dbFileIn, DEFAULT_DATA_DIR, DEFAULT_STATIC_DIR } from './paths';
 import standins from './standins/index';
 import { registerWebHost } from './webHost';
@@ -78,6 +79,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     registerControlRoutes(app);
     await app.register(api, { prefix: '/api' });
     await app.register(standins);
+    registerSite(app);
     await registerWebHost(app, staticDir);
     await app.ready();
     return app;

@@ -7,6 +7,20 @@ import { createRuvoHostApi } from './host/ruvoHostApi';
 import { createWebHost, type WebHost } from './host/webHost';
 
 const PHONE_SCREEN = { width: 390, height: 655, pixelRatio: 2 };
+/** Below this page width the app fills the window instead of the drawn phone (styles.css). */
+export const NARROW_PAGE = '(max-width: 480px)';
+// The status bar, navigation bar and home indicator take this much of the height.
+const SYSTEM_BARS_HEIGHT = 125;
+
+/** What the screens see as their screen: the drawn phone's, or on a narrow page the window's. */
+function screenMeasures() {
+  if (!window.matchMedia?.(NARROW_PAGE).matches) return PHONE_SCREEN;
+  return {
+    width: window.innerWidth,
+    height: Math.max(window.innerHeight - SYSTEM_BARS_HEIGHT, 320),
+    pixelRatio: window.devicePixelRatio || 2,
+  };
+}
 
 /**
  * Prepares the page to play the native host, in the order the screens rely
@@ -19,8 +33,8 @@ export function bootstrap(): WebHost {
   installNetLog(host.log);
   host.settings.apply();
   host.os.apply();
-  // Screens see the phone frame's screen, below its status and navigation bars, not the window.
-  overrideScreenMeasures(PHONE_SCREEN);
+  // Screens see the phone's screen below its status and navigation bars.
+  overrideScreenMeasures(screenMeasures());
   installHost(host.bridge);
   installWebSurface(host.surface);
   window.ruvoHost = createRuvoHostApi(host);

@@ -1,5 +1,7 @@
 import './styles.css';
 import { bootstrap } from './bootstrap';
+import { addressHost } from './host/webHost';
+import { isStackAddress, syncStackWithAddress } from './host/addressBar';
 
 // React Native gives scripts the global object as `global`; react-native-web's
 // animations still stop their frames through it.
@@ -9,10 +11,12 @@ import { bootstrap } from './bootstrap';
 // may meet a missing bridge or surface.
 async function main(): Promise<void> {
   const host = bootstrap();
+  void host.session.check();
   const { started } = await import('../app/index');
   await started;
   const { mountWebHost } = await import('./ui/mount');
   mountWebHost(host, document.getElementById('root')!);
+  if (isStackAddress(window.location.hash)) syncStackWithAddress(addressHost(host));
 }
 
 main().catch((err: unknown) => {

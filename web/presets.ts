@@ -65,10 +65,16 @@ export const SCREEN_PRESETS: Readonly<Record<string, readonly Preset[]>> = {
     { label: 'Photos', props: { initialViewMode: RecordsViewMode.PHOTOS } },
     { label: 'Map', props: { initialViewMode: RecordsViewMode.MAP } },
   ],
+  // The host opens a shop page in mode NORMAL (0); recommendations pass 1.
   Shop: [
-    { label: 'Shop #1', props: { id: 1 } },
-    { label: 'Shop #1 on records', props: { id: 1, initialSegment: ShopSegment.RECORDS } },
-    { label: 'Pending shop #1', props: { id: 1, isPending: true } },
+    { label: 'Shop #1', props: { id: 1, mode: 0 } },
+    {
+      label: 'Shop #1 on records',
+      props: { id: 1, mode: 0, initialSegment: ShopSegment.RECORDS },
+    },
+    { label: 'Pending shop #2', props: { id: 2, isPending: true, mode: 0 } },
+    { label: 'Shop #4 (five Google reviews, no menus)', props: { id: 4, mode: 0 } },
+    { label: 'Shop #9999 (none)', props: { id: 9999, mode: 0 } },
     { label: 'Shop #1 as a recommendation', props: { id: 1, mode: 1 } },
   ],
   RecommendShopResults: [

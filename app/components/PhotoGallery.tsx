@@ -15,6 +15,7 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
+import { t } from '../i18n';
 import { RUVO_BACKGROUND_GRAY, screenWidth, styleBuilder } from '../theme';
 import { toImageSource, type ImageInput } from './imageInput';
 import { PagedListView, type PagedListViewHandle } from './PagedListView';
@@ -50,8 +51,12 @@ export interface PhotoGalleryProps<T> {
   photoSource: (item: T) => ImageInput | null | undefined;
   /** Without it the photos are not touchable. */
   onPress?: (item: T) => void;
+  /** What a touchable photo is called for screen readers; its place in the grid when absent. */
+  photoLabel?: (item: T) => string | null;
   renderHeader?: () => ReactElement | null;
   keyExtractor?: (item: T, index: number) => string;
+  /** Rows drawn before the list knows its size (the paged list's default when absent). */
+  initialNumToRender?: number;
   testID?: string;
   ref?: Ref<PhotoGalleryHandle>;
 }
@@ -65,8 +70,10 @@ export function PhotoGallery<T>({
   onLoadMore,
   photoSource,
   onPress,
+  photoLabel,
   renderHeader,
   keyExtractor,
+  initialNumToRender,
   testID,
   ref,
 }: PhotoGalleryProps<T>) {
@@ -96,31 +103,36 @@ export function PhotoGallery<T>({
   const pressable = onPress !== undefined;
   const extraData = useMemo(() => ({ size, pressable }), [size, pressable]);
 
-  const renderRow = (item: T, _sectionID: string, rowID: string) => {
-    const index = Number(rowID);
-    const source = toImageSource(photoSource(item));
-    const image: ImageStyle = { width: size, height: size };
-    const margins = photoMargins(index);
-    const testID = `photo-gallery-item-${index}`;
-    if (!onPress) {
+  // Kept while its inputs stay, so that appending a page draws only the new cells.
+  const renderRow = useCallback(
+    (item: T, _sectionID: string, rowID: string) => {
+      const index = Number(rowID);
+      const source = toImageSource(photoSource(item));
+      const image: ImageStyle = { width: size, height: size };
+      const margins = photoMargins(index);
+      const testID = `photo-gallery-item-${index}`;
+      if (!onPress) {
+        return (
+          <View style={[styles.photo, image, margins]} testID={testID}>
+            {source ? <Image source={source} style={image} resizeMode="cover" /> : null}
+          </View>
+        );
+      }
       return (
-        <View style={[styles.photo, image, margins]} testID={testID}>
-          {source ? <Image source={source} style={image} resizeMode="cover" /> : null}
-        </View>
+        <TouchableHighlight
+          style={[styles.photo, image, margins]}
+          underlayColor="transparent"
+          onPress={() => onPress(item)}
+          accessibilityRole="button"
+          accessibilityLabel={photoLabel?.(item) ?? t('photoNumberLabel', { number: index + 1 })}
+          testID={testID}
+        >
+          {source ? <Image source={source} style={image} resizeMode="cover" /> : <View />}
+        </TouchableHighlight>
       );
-    }
-    return (
-      <TouchableHighlight
-        style={[styles.photo, image, margins]}
-        underlayColor="transparent"
-        onPress={() => onPress(item)}
-        accessibilityRole="button"
-        testID={testID}
-      >
-        {source ? <Image source={source} style={image} resizeMode="cover" /> : <View />}
-      </TouchableHighlight>
-    );
-  };
+    },
+    [size, onPress, photoSource, photoLabel],
+  );
 
   return (
     <PagedListView<T>
@@ -136,6 +148,7 @@ export function PhotoGallery<T>({
       onLoadMore={onLoadMore}
       renderHeader={renderHeader}
       keyExtractor={keyExtractor}
+      initialNumToRender={initialNumToRender}
       onLayout={onLayout}
       testID={testID}
     />

@@ -23,7 +23,7 @@ export const TagBadge = memo(function TagBadge({
       style={[styles.badge, selected ? styles.selected : styles.plain]}
       onPress={() => onTagPress(tag, collection)}
       accessibilityRole="button"
-      aria-selected={selected}
+      aria-pressed={selected}
       testID={`tag-badge-${tag}`}
     >
       <Text style={selected ? styles.selectedText : styles.plainText} numberOfLines={1}>
@@ -45,6 +45,7 @@ const styles = styleBuilder.create({
   },
   plain: { backgroundColor: '#ffffff' },
   selected: { backgroundColor: RUVO_ORANGE },
-  plainText: { fontSize: 13, color: '#000000' },
-  selectedText: { fontSize: 13, color: '#ffffff' },
+  // A fixed line height: Latin and Chinese text then sit alike in the badge.
+  plainText: { fontSize: 13, lineHeight: 18, color: '#000000' },
+  selectedText: { fontSize: 13, lineHeight: 18, color: '#ffffff' },
 });

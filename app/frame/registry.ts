@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { DiscoveryRoot } from './roots/DiscoveryRoot';
 import { EditCollectionRoot } from './roots/EditCollectionRoot';
+import { ExploreRoot } from './roots/ExploreRoot';
 import { HomeRoot } from './roots/HomeRoot';
 import { PhotoBrowserRoot } from './roots/PhotoBrowserRoot';
+import { ShopRoot } from './roots/ShopRoot';
 import { TutorialsRoot } from './roots/TutorialsRoot';
 
 export interface ScreenEntry {
@@ -21,6 +24,9 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Tutorials', root: TutorialsRoot },
   { name: 'Home', root: HomeRoot },
   { name: 'EditCollection', root: EditCollectionRoot },
+  { name: 'Explore', root: ExploreRoot },
+  { name: 'Discovery', root: DiscoveryRoot },
+  { name: 'Shop', root: ShopRoot },
   { name: 'PhotoBrowser', root: PhotoBrowserRoot },
 ];
 

@@ -149,4 +149,10 @@ export const en = {
   pendingShopNameEmptyError: 'Please fill in the restaurant name',
   pendingShopNameTooLongError: 'Restaurant name cannot exceed {{limit}} characters',
   pendingShopAddressTooLongError: 'Restaurant address cannot exceed {{limit}} characters',
+  appTutorialLabel: 'Ruvo² tutorial',
+  instagramBindingLabel: 'Instagram binding tutorial',
+  lineBindingLabel: 'LINE binding tutorial',
+  messengerBindingLabel: 'Messenger binding tutorial',
+  photoNumberLabel: 'Photo {{number}}',
+  featuredLabel: 'Featured: {{name}}',
 } satisfies Catalogue;

@@ -146,4 +146,11 @@ export const zhHant = {
   pendingShopNameEmptyError: '請填寫餐廳名稱',
   pendingShopNameTooLongError: '餐廳名稱不得超過 {{limit}} 個字',
   pendingShopAddressTooLongError: '餐廳地址不得超過 {{limit}} 個字',
+  // Names of icon-only buttons, for screen readers.
+  appTutorialLabel: 'Ruvo² 使用教學',
+  instagramBindingLabel: 'Instagram 綁定教學',
+  lineBindingLabel: 'LINE 綁定教學',
+  messengerBindingLabel: 'Messenger 綁定教學',
+  photoNumberLabel: '第 {{number}} 張照片',
+  featuredLabel: '精選：{{name}}',
 } as const;

@@ -10,3 +10,4 @@ export * from './limits';
 export * from './fieldErrors';
 export * from './collectionEditor';
 export * from './entities';
+export * from './discovery';

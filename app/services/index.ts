@@ -19,3 +19,4 @@ export {
 export { share, type ShareRequest } from './share';
 export { isValidUrl } from './links';
 export { convertToZoomLevel, type MapRegion } from './map';
+export { askToConfirm } from './confirm';

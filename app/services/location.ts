@@ -1,6 +1,6 @@
 import { RNManager } from '../host';
 import { t } from '../i18n';
-import { Dialogs } from '../platform/dialogs';
+import { askToConfirm } from './confirm';
 import {
   Location,
   type PermissionAnswer,
@@ -69,20 +69,10 @@ export function isLocationPermissionDenied(error: unknown): error is LocationPer
 
 /** The location-off dialog, whose "Proceed" opens the system settings. */
 export function showLocationSetting(): void {
-  const title = t('locationAuthorizedDeniedTitle');
-  const message = t('locationAuthorizedDeniedMessage');
-  const openSettings = () => RNManager.openSettings();
-  if (OS.current() === 'ios') {
-    Dialogs.alert(title, message, [
-      { text: t('cancel'), style: 'cancel' },
-      { text: t('proceed'), onPress: openSettings },
-    ]);
-  } else {
-    Dialogs.showDialog({
-      title,
-      message,
-      negative: { text: t('cancel') },
-      positive: { text: t('proceed'), onPress: openSettings },
-    });
-  }
+  askToConfirm(
+    t('locationAuthorizedDeniedTitle'),
+    t('locationAuthorizedDeniedMessage'),
+    () => RNManager.openSettings(),
+    t('proceed'),
+  );
 }

@@ -157,8 +157,23 @@ CREATE TABLE sandbox_meta (
 );
 `;
 
+// Curated articles about shops for the explore list; one of them may be featured.
+const discoveries = `
+CREATE TABLE discoveries (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  shop_id INTEGER REFERENCES shops(id) ON DELETE SET NULL,
+  url TEXT,
+  photo_id INTEGER REFERENCES photos(id) ON DELETE SET NULL,
+  featured INTEGER NOT NULL DEFAULT 0,
+  position INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX discoveries_order ON discoveries(featured, position);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: 'initial schema', up: (db) => db.exec(initialSchema) },
+  { version: 2, name: 'discoveries', up: (db) => db.exec(discoveries) },
 ];
 
 function ensureVersionTable(db: Database): void {

@@ -875,6 +875,42 @@ const RECORDS: readonly SeedRecord[] = [
   },
 ];
 
+// Curated discoveries for the explore list: an article about a shop on one of
+// the sample blogs, with a cover. The first is featured. One has no shop, one
+// no page and one no cover; every article links to its neighbours.
+export interface SeedDiscovery {
+  /** A shop by its position in SHOPS, or none. */
+  shop: number | null;
+  url: string | null;
+  cover: boolean;
+  featured: boolean;
+}
+
+export const DISCOVERY_COUNT = 40;
+const DISCOVERY_SITES = ['taipei-eats.example', 'ahui-food-diary.example', 'coffee-map.example'];
+const NO_SHOP_DISCOVERY = 37;
+const NO_URL_DISCOVERY = 38;
+const NO_COVER_DISCOVERY = 39;
+
+export const SEED_DISCOVERIES: readonly SeedDiscovery[] = Array.from(
+  { length: DISCOVERY_COUNT },
+  (_, i) => {
+    const n = i + 1;
+    return {
+      shop: n === NO_SHOP_DISCOVERY ? null : (i % 30) + 1,
+      url:
+        n === NO_URL_DISCOVERY
+          ? null
+          : `https://${DISCOVERY_SITES[i % DISCOVERY_SITES.length]}/discover/pick-${n}`,
+      cover: n !== NO_COVER_DISCOVERY,
+      featured: n === 1,
+    };
+  },
+);
+
+/** The name of a seeded shop by its position in SHOPS. */
+export const seedShopName = (shop: number): string | undefined => SHOPS[shop - 1]?.name;
+
 const SIZES: Record<Shape, [number, number]> = { l: [800, 600], p: [600, 800], s: [640, 640] };
 
 const HOUR = 3600;
@@ -907,6 +943,10 @@ export function seedMediaLabel(kind: MediaKind, slug: string): string | undefine
   const n = Number(m[2]);
   if (kind === 'avatars' && m[1] === 'u') return SEED_USERS.find((u) => u.id === n)?.name;
   if (kind === 'shops' && m[1] === 's') return SHOPS[n - 1]?.name;
+  if (kind === 'shops' && m[1] === 'd') {
+    const shop = SEED_DISCOVERIES[n - 1]?.shop;
+    return shop ? SHOPS[shop - 1]?.name : '探索';
+  }
   if (kind === 'menus' && m[1] === 'm') return '菜單';
   if (kind === 'records' && m[1] === 'r') {
     const r = RECORDS[n - 1];
@@ -918,6 +958,7 @@ export function seedMediaLabel(kind: MediaKind, slug: string): string | undefine
 // Child tables first so that clearing never trips a foreign key.
 const CLEAR: Readonly<Record<string, string>> = {
   tokens: 'DELETE FROM tokens',
+  discoveries: 'DELETE FROM discoveries',
   record_likes: 'DELETE FROM record_likes',
   record_photos: 'DELETE FROM record_photos',
   records: 'DELETE FROM records',
@@ -1083,6 +1124,17 @@ export function seedDatabase(db: Database, opts: SeedOptions = {}): void {
       insertRecordPhoto.run(id, photo('records', `r${id}-${n + 1}`, SIZES[shape], created), n);
     });
     r.likedBy.forEach((u, n) => insertLike.run(id, u, Math.min(now, created + (n + 1) * HOUR)));
+  });
+
+  const insertDiscovery = db.prepare(
+    `INSERT INTO discoveries (id, shop_id, url, photo_id, featured, position, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  SEED_DISCOVERIES.forEach((d, i) => {
+    const id = i + 1;
+    const at = now - (i + 1) * DAY;
+    const cover = d.cover ? photo('shops', `d${id}`, [750, 420], at) : null;
+    insertDiscovery.run(id, d.shop, d.url, cover, d.featured ? 1 : 0, id, at);
   });
 
   db.prepare("INSERT INTO sandbox_meta (key, value) VALUES ('seeded_at', ?)").run(String(now));

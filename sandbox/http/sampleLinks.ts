@@ -5,7 +5,8 @@ import { sandboxPageUrl } from '../standins/pageFixtures';
 // can reach. The sandbox keeps its own copy of each such page under
 // /pages/<host>/<path>, so API answers carry those links as addresses of the
 // copies on the sandbox's own origin; the stored data keeps the originals.
-const FICTIONAL_LINK = /"((?:https?:\/\/)?[a-z0-9-]+(?:\.[a-z0-9-]+)*\.example\/[^"\\]*)"/g;
+// A shop's web site may be a bare host.
+const FICTIONAL_LINK = /"((?:https?:\/\/)?[a-z0-9-]+(?:\.[a-z0-9-]+)*\.example(?:\/[^"\\]*)?)"/g;
 
 export function rewriteSampleLinks(json: string, origin: string): string {
   return json.replace(FICTIONAL_LINK, (whole, link: string) => {

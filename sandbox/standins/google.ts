@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { seedGid } from '../db/seed';
-import { originOf, PNG_HEADERS, queryValue } from './common';
+import { escapeHtml, originOf, PNG_HEADERS, queryValue } from './common';
 import { badgePng, clampSide, dishPng, hash, PictureCache } from './images';
 import {
   googlePhotoReference,
@@ -31,7 +31,8 @@ function details(place: GooglePlace, origin: string) {
       ? Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10
       : undefined,
     user_ratings_total: ratings.length * 37,
-    url: `https://maps.google.com/?cid=${cid}`,
+    // The place's page on Google Maps, as the sandbox's own page of it.
+    url: `${origin}${PREFIX}/maps/place/${encodeURIComponent(gid)}?cid=${cid}`,
     photos: Array.from({ length: place.photos }, (_, i) => ({
       photo_reference: googlePhotoReference(gid, i + 1),
       width: 1600,
@@ -49,6 +50,16 @@ function details(place: GooglePlace, origin: string) {
       time: r.time,
     })),
   };
+}
+
+function placePage(place: GooglePlace): string {
+  const reviews = place.reviews
+    .map(
+      (r) =>
+        `<li><strong>${escapeHtml(r.author)}</strong> ${'★'.repeat(r.rating)}<p>${escapeHtml(r.text)}</p></li>`,
+    )
+    .join('\n');
+  return `<!DOCTYPE html>\n<html lang="zh-Hant">\n<head>\n<meta charset="utf-8">\n<title>${escapeHtml(place.name)} - Google 地圖（沙盒）</title>\n</head>\n<body>\n<h1>${escapeHtml(place.name)}</h1>\n<p>${escapeHtml(place.address)}</p>\n<h2>評論</h2>\n<ul>\n${reviews}\n</ul>\n</body>\n</html>\n`;
 }
 
 export function registerGoogle(app: FastifyInstance, apiKey: string): void {
@@ -92,6 +103,13 @@ export function registerGoogle(app: FastifyInstance, apiKey: string): void {
       dishPng(`${found.place.name}#${found.n}`, width, height),
     );
     return reply.headers(PNG_HEADERS).send(png);
+  });
+
+  // The place's page, where Google shows all of its reviews.
+  app.get<{ Params: { gid: string } }>(`${PREFIX}/maps/place/:gid`, async (request, reply) => {
+    const place = googlePlaceById.get(request.params.gid);
+    if (!place) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return reply.type('text/html; charset=utf-8').send(placePage(place));
   });
 
   app.get<{ Params: { file: string } }>(`${PREFIX}/avatars/:file`, async (request, reply) => {

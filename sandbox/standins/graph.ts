@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { originOf, PNG_HEADERS, queryValue } from './common';
 import { clampSide, dishPng, PictureCache } from './images';
+import { sandboxPageUrl } from './pageFixtures';
 import {
   facebookPlaceById,
   fbPhotoId,
@@ -62,7 +63,7 @@ function photoList(fid: string, place: FacebookPlace, kind: FbPhotoKind) {
     : { data };
 }
 
-function placeObject(fid: string, place: FacebookPlace): Fields {
+function placeObject(fid: string, place: FacebookPlace, origin: string): Fields {
   return {
     id: fid,
     name: place.name,
@@ -79,7 +80,8 @@ function placeObject(fid: string, place: FacebookPlace): Fields {
     phone: place.phone,
     photos: photoList(fid, place, 'profile'),
     single_line_address: `${place.street}, 台北市 ${place.zip}`,
-    website: place.website,
+    // The fictional site, as the sandbox's own copy of it.
+    website: place.website && (sandboxPageUrl(place.website, origin) ?? place.website),
   };
 }
 
@@ -122,7 +124,7 @@ export function registerGraph(app: FastifyInstance, appToken: string): void {
       if (!admit(queryValue(request, 'access_token'), version, reply)) return reply;
       const fields = queryValue(request, 'fields');
       const place = facebookPlaceById.get(id);
-      if (place) return pick(placeObject(id, place), fields, PLACE_FIELDS);
+      if (place) return pick(placeObject(id, place, originOf(request)), fields, PLACE_FIELDS);
       if (parseFbPhotoId(id)) return pick(photoObject(id, originOf(request)), fields, PHOTO_FIELDS);
       return unknownObject(id);
     },

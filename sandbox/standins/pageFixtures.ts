@@ -1,4 +1,4 @@
-import { SEED_LINKS } from '../db/seed';
+import { SEED_DISCOVERIES, SEED_LINKS, seedShopName } from '../db/seed';
 
 // Sample web pages for link previews, served under /pages/. Blog posts are
 // served at /pages/<host>/<path> of the link they stand for, so a seeded link
@@ -14,11 +14,43 @@ export interface BlogPost {
   /** Name of its generated picture under /pages/images/. */
   image: string;
   published: string;
+  /** Keys of other posts the article links to. */
+  related?: string[];
 }
 
 const keyOf = (link: string) => link.replace(/^https?:\/\//i, '');
 
 const L = SEED_LINKS;
+
+const SITE_NAMES: Readonly<Record<string, string>> = {
+  'taipei-eats.example': '台北吃什麼',
+  'ahui-food-diary.example': '阿慧的美食日記',
+  'coffee-map.example': '咖啡地圖',
+};
+
+// The articles of the explore list, each linking to the one before and after it.
+const discoveryKeys = SEED_DISCOVERIES.map((d) => (d.url ? keyOf(d.url) : null));
+const DISCOVERY_POSTS: BlogPost[] = SEED_DISCOVERIES.flatMap((d, i) => {
+  const key = discoveryKeys[i];
+  if (!key) return [];
+  const name = d.shop === null ? null : seedShopName(d.shop);
+  const related = [discoveryKeys[i - 1], discoveryKeys[i + 1]].filter(
+    (k): k is string => typeof k === 'string',
+  );
+  return [
+    {
+      key,
+      site: SITE_NAMES[key.split('/')[0]!] ?? '台北吃什麼',
+      title: name ? `編輯精選 No.${i + 1}｜${name}` : `編輯精選 No.${i + 1}｜台北週末散步地圖`,
+      description: name
+        ? `${name}的招牌菜、最佳時段與點餐建議，編輯親自走訪整理。`
+        : '從早餐到宵夜，一天吃遍台北的散步路線。',
+      image: `discovery-${i + 1}`,
+      published: `2024-${String((i % 12) + 1).padStart(2, '0')}-15`,
+      related,
+    },
+  ];
+});
 
 export const BLOG_POSTS: readonly BlogPost[] = [
   {
@@ -94,6 +126,7 @@ export const BLOG_POSTS: readonly BlogPost[] = [
     image: 'honkaku-hotpot',
     published: '2024-12-03',
   },
+  ...DISCOVERY_POSTS,
 ];
 
 export const blogPostByKey = new Map(BLOG_POSTS.map((p) => [p.key.toLowerCase(), p]));
@@ -105,10 +138,21 @@ export const VIDEOS: Readonly<Record<string, { title: string; author: string }>>
   ruvoNight03: { title: '饒河夜市必吃十攤｜胡椒餅排隊實測', author: '夜市散步' },
 };
 
+/** The shops' own web sites (of the seed and of the Facebook places): a home page each. */
+export const SHOP_SITES: Readonly<Record<string, string>> = {
+  'tangyue-ramen.example': '湯月拉麵',
+  'yamashita-coffee.example': '山下咖啡',
+  'tianmu-trattoria.example': '天母義式小館',
+  'hidden-bar.example': '小巷酒吧 Hidden',
+  'island-thai.example': '小島泰式廚房',
+};
+
 /** Where the sandbox serves a page for a link, or null when it has none for it. */
 export function sandboxPageUrl(link: string, origin: string): string | null {
   const key = keyOf(link).toLowerCase();
-  return blogPostByKey.has(key) ? `${origin}/pages/${key}` : null;
+  if (blogPostByKey.has(key)) return `${origin}/pages/${key}`;
+  const site = key.replace(/\/+$/, '');
+  return Object.hasOwn(SHOP_SITES, site) ? `${origin}/pages/${site}/` : null;
 }
 
 /** The sample pages that are not blog posts, for the index page and the tests. */

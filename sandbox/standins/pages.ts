@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml, originOf, PNG_HEADERS } from './common';
 import { dishPng, PictureCache } from './images';
-import { BLOG_POSTS, blogPostByKey, SPECIAL_PAGES, VIDEOS, type BlogPost } from './pageFixtures';
+import {
+  BLOG_POSTS,
+  blogPostByKey,
+  SHOP_SITES,
+  SPECIAL_PAGES,
+  VIDEOS,
+  type BlogPost,
+} from './pageFixtures';
 
 // Sample web pages for link previews, under /pages/.
 
@@ -14,8 +21,21 @@ const head = (tags: string, title: string) =>
 const og = (property: string, content: string) =>
   `<meta property="og:${property}" content="${escapeHtml(content)}">`;
 
-const article = (heading: string, paragraphs: string[]) =>
-  `<body>\n<article>\n<h1>${escapeHtml(heading)}</h1>\n${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}\n</article>\n</body>\n</html>\n`;
+const article = (heading: string, paragraphs: string[], links = '') =>
+  `<body>\n<article>\n<h1>${escapeHtml(heading)}</h1>\n${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}\n${links}</article>\n</body>\n</html>\n`;
+
+/** Links to related posts, on the sandbox's own copies of them. */
+function relatedLinks(post: BlogPost): string {
+  const posts = (post.related ?? []).flatMap((key) => {
+    const other = blogPostByKey.get(key.toLowerCase());
+    return other ? [other] : [];
+  });
+  if (posts.length === 0) return '';
+  const items = posts.map(
+    (p) => `<li><a href="${PREFIX}/${escapeHtml(p.key)}">${escapeHtml(p.title)}</a></li>`,
+  );
+  return `<nav>\n<h2>延伸閱讀</h2>\n<ul>\n${items.join('\n')}\n</ul>\n</nav>\n`;
+}
 
 function blogPage(post: BlogPost, origin: string): string {
   const tags = [
@@ -33,7 +53,11 @@ function blogPage(post: BlogPost, origin: string): string {
   ].join('\n');
   return (
     head(tags, `${escapeHtml(post.title)} - ${escapeHtml(post.site)}`) +
-    article(post.title, [post.description, '（本文為沙盒示範內容，店家資訊以現場為準。）'])
+    article(
+      post.title,
+      [post.description, '（本文為沙盒示範內容，店家資訊以現場為準。）'],
+      relatedLinks(post),
+    )
   );
 }
 
@@ -121,6 +145,11 @@ function youtubeWatchPage(request: FastifyRequest): string {
   );
 }
 
+/** A shop's own home page. */
+const shopSitePage = (name: string) =>
+  head(og('title', name), `${escapeHtml(name)} 官方網站`) +
+  article(`${name} 官方網站`, ['歡迎光臨！營業時間與菜單以店內公告為準。', '（沙盒示範網站）']);
+
 function indexPage(): string {
   const link = (href: string, text: string) =>
     `<li><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`;
@@ -171,6 +200,8 @@ export function registerPages(app: FastifyInstance): void {
       case 'youtube.com/watch':
         return send(reply, youtubeWatchPage(request));
     }
+    const site = SHOP_SITES[path.toLowerCase()];
+    if (site !== undefined) return send(reply, shopSitePage(site));
     const post = blogPostByKey.get(path.toLowerCase());
     if (post) return send(reply, blogPage(post, originOf(request)));
     return send(reply, missingPage(), 404);

@@ -90,6 +90,19 @@ export const GOOGLE_PLACES: readonly GooglePlace[] = [
         text: '味道不錯但店內有點擠，假日中午人很多。',
         time: day('2024-06-07'),
       },
+      // Google answers five reviews at most: this place shows a full page of them.
+      {
+        author: '林建宏',
+        rating: 5,
+        text: '從學生時代吃到現在，半筋半肉一直是首選。湯頭是紅燒的經典味道，辣油另外加更香；酸菜與辣菜都放在桌上自取，份量大方。店員動作很快，雖然排隊但翻桌率高，等待時間比想像中短。附近還有不少甜點店，吃完可以順便散步。',
+        time: day('2024-04-21'),
+      },
+      {
+        author: 'Mina Chen',
+        rating: 4,
+        text: '牛肉很大塊，麵條可以選寬麵或細麵。',
+        time: day('2024-02-10'),
+      },
     ],
   },
   {

@@ -52,7 +52,10 @@ describe('Google Places', () => {
     expect(result).toMatchObject({
       place_id: seedGid(4),
       name: '老張牛肉麵',
-      url: expect.stringMatching(/^https:\/\/maps\.google\.com\/\?cid=\d+$/),
+      // Its page is the sandbox's own.
+      url: expect.stringMatching(
+        new RegExp(`^${ORIGIN}/places/google/maps/place/${seedGid(4)}\\?cid=\\d+$`),
+      ),
     });
     expect(result.photos).toHaveLength(4);
     expect(result.reviews[0]).toMatchObject({

@@ -1,5 +1,5 @@
 import type { RNCollectionManagerModule } from '../../app/host';
-import { show, type HostServices } from './services';
+import { hostNotice, show, type HostServices } from './services';
 
 // The host opens what is registered and says what it was asked; after a save
 // or a deletion it announces the change to every mounted screen.
@@ -23,6 +23,13 @@ export function createRNCollectionManager(s: HostServices): RNCollectionManagerM
       s.openScreen('EditCollection', {}, 'createCollection()');
     },
     editCollection(_rootTag, collectionId) {
+      // A page may ask before its collection has arrived: no blank editor for that.
+      if (typeof collectionId !== 'number') {
+        s.notice(
+          hostNotice(`editCollection(${show(collectionId)})`, 'the collection is not loaded yet'),
+        );
+        return;
+      }
       s.openScreen('EditCollection', { id: collectionId }, `editCollection(${collectionId})`);
     },
     didEditCollection(rootTag, collectionId) {

@@ -14,6 +14,17 @@ export function mapsLink(gid: string | null, address: string | null): string {
   return `https://www.google.com/maps/search/?${params.toString()}`;
 }
 
+/**
+ * A `tel:` link of a phone text: only digits, "+", "-", "#" and spaces count
+ * (anything else is dropped, so a phone text cannot make another kind of
+ * link); null when no digit is left.
+ */
+export function telLink(phone: string): string | null {
+  const kept = phone.replace(/[^0-9+\-# ]/g, '').trim();
+  if (!/\d/.test(kept)) return null;
+  return `tel:${kept.replace(/ +/g, '%20').replace(/#/g, '%23')}`;
+}
+
 export function createRNManager(s: HostServices): RNManagerModule {
   const { config, ui, stack, session } = s;
   return {
@@ -85,7 +96,12 @@ export function createRNManager(s: HostServices): RNManagerModule {
       });
     },
     phoneCall(_rootTag, phone) {
-      ui.sheet({ title: 'Call', message: `The phone would call ${phone}.`, url: `tel:${phone}` });
+      const url = typeof phone === 'string' ? telLink(phone) : null;
+      if (!url) {
+        s.notice(hostNotice(`phoneCall(${show(phone)})`, 'no phone number to call'));
+        return;
+      }
+      ui.sheet({ title: 'Call', message: `The phone would call ${phone}.`, url });
     },
     pickShop(rootTag) {
       openShopPicker(s, rootTag);

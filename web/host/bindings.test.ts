@@ -22,7 +22,7 @@ it('shows a bot tutorial as a sheet whose action binds the account and tells the
   host.bridge.addListener('RNBindingEventsManager', 'IgBindedEvent', heard);
   showTutorial(1);
   const sheet = host.ui.state().sheet!;
-  expect(sheet.title).toBe('Instagram bot');
+  expect(sheet.title).toBe('Instagram 機器人');
   host.ui.closeSheet(sheet.actions![0]);
   expect(host.config.peek(IG_BINDING_STATUS)).toBe('BINDED');
   expect(heard).toHaveBeenCalledOnce();
@@ -35,7 +35,7 @@ it('shows the app tutorial, offering the tutorial pictures when that screen exis
   const { host, showTutorial } = setup(['Tutorials']);
   showTutorial(0);
   const sheet = host.ui.state().sheet!;
-  expect(sheet.title).toBe('Ruvo² tutorial');
+  expect(sheet.title).toBe('Ruvo² 使用教學');
   host.ui.closeSheet(sheet.actions![0]);
   expect(host.stack.top()?.name).toBe('Tutorials');
 });

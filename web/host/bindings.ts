@@ -58,19 +58,19 @@ export function setBindingStatus(
 }
 
 const APP_TUTORIAL =
-  'The phone would walk through Ruvo²: save a restaurant from a blog link, tag it, and find your collections and records on the map.';
+  '手機上會帶你認識 Ruvo²：從食記連結收藏餐廳、加上標籤，並在地圖上找到你的收藏與食記。';
 
 /** The sheet the host shows for a binding tutorial (the phone shows its own tutorial pages). */
 export function showBindingTutorialSheet(s: HostServices, mode: number): void {
   if (mode === BindingTutorialMode.APP) {
     const canOpen = s.runner.registered().includes('Tutorials');
     s.ui.sheet({
-      title: 'Ruvo² tutorial',
+      title: 'Ruvo² 使用教學',
       message: APP_TUTORIAL,
       actions: canOpen
         ? [
             {
-              text: 'Open the tutorial pictures',
+              text: '觀看教學圖片',
               onPress: () => void s.openScreen('Tutorials', {}, 'showBindingTutorial(APP)'),
             },
           ]
@@ -85,13 +85,13 @@ export function showBindingTutorialSheet(s: HostServices, mode: number): void {
   }
   const bound = s.config.peek(binding.key) === BindingStatus.BINDED;
   s.ui.sheet({
-    title: `${binding.label} bot`,
-    message: `The phone would show how to bind your ${binding.label} account to the Ruvo² bot, which turns the links you send it into collections.${bound ? ' This account is bound already.' : ''}`,
+    title: `${binding.label} 機器人`,
+    message: `手機上會說明如何把你的 ${binding.label} 帳號綁定 Ruvo² 機器人，把你傳給它的連結變成收藏。${bound ? '這個帳號已經綁定。' : ''}`,
     actions: bound
       ? []
       : [
           {
-            text: `Bind ${binding.label} (emulated)`,
+            text: `綁定 ${binding.label}（模擬）`,
             onPress: () => setBindingStatus(s, binding, BindingStatus.BINDED),
           },
         ],

@@ -197,7 +197,7 @@ describe('the shop picker', () => {
     fetch.mockImplementation(
       async () => new Response(JSON.stringify({ status: 'OK', data: shops })),
     );
-    fireEvent.click(screen.getByText('Try again'));
+    fireEvent.click(screen.getByText('再試一次'));
     await act(() => vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS));
     await screen.findByTestId('shop-picker-shop-1');
   });

@@ -20,6 +20,8 @@ export interface RuvoHostApi {
   stack(): StackEntry[];
   /** Pops the top screen; false when none is open. */
   back(): boolean;
+  /** The system's back key: the top screen may take it, else it is popped. */
+  pressBack(): boolean;
   /** The console log, newest first (secrets masked). */
   log(): LogEntry[];
   clearLog(): void;
@@ -55,6 +57,7 @@ export function createRuvoHostApi(host: WebHost): RuvoHostApi {
     removeConfig: (key) => host.config.remove(key),
     stack: () => [...host.stack.entries()],
     back: () => host.back(),
+    pressBack: () => host.pressBack(),
     log: () => [...host.log.entries()],
     clearLog: () => host.log.clear(),
     screens: () => host.runner.registered(),

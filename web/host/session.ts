@@ -154,6 +154,32 @@ export function createSession({ config, stack, ui, storage, note, record }: Sess
       note(reason);
     },
 
+    /**
+     * Asks the sandbox whether the stored session still holds (a reset drops
+     * every sign-in); one it refuses is signed out, so the launcher never
+     * claims a stale sign-in. A sandbox that does not answer changes nothing.
+     */
+    async check(): Promise<void> {
+      const identity = config.peek(RUVO_IDENTITY);
+      const authorization = config.peek(RUVO_AUTHORIZATION);
+      if (!store.get() || typeof authorization !== 'string') return;
+      let res: Response;
+      try {
+        res = await fetch(absolute(`${getSettings().API_HOST}/me`), {
+          headers: { 'X-Identity': String(identity ?? ''), 'X-Authorization': authorization },
+        });
+      } catch {
+        return;
+      }
+      const body = (await res.json().catch(() => null)) as { status?: unknown } | null;
+      // Only a refusal of this very session signs out: a later sign-in stays.
+      if (body?.status === 'UNAUTHORIZED' && config.peek(RUVO_AUTHORIZATION) === authorization) {
+        this.signOut(
+          'Signed out: the sandbox no longer knows this session (was it reset?). Sign in again.',
+        );
+      }
+    },
+
     /** Makes the sandbox refuse the current session, to walk the unauthorized road. */
     async revoke(): Promise<void> {
       const authorization = config.peek(RUVO_AUTHORIZATION);

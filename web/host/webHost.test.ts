@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RUVO_AUTHORIZATION, RUVO_IDENTITY, RUVO_ME_ID } from '../../app/constants';
 import { HOST_COMMANDS, type ModuleName } from '../../app/host';
+import { BackKey } from '../../app/platform/backKey/index.web';
 import { memoryStorage } from '../lib/storage';
 import { CONFIG_PREFIX } from './config';
 import { OVERLAY_RESULT_MS } from './frameUi';
@@ -87,7 +88,6 @@ describe('host commands', () => {
       [1, 12, false],
       'Host: showShop(12, pending=false) — the Shop screen is not available yet',
     ],
-    ['RNShopManager', 'showOpeningHours', [1, { 1: ['11:00-14:00'] }], 'showOpeningHours'],
     ['RNUserManager', 'showUser', [1, 3], 'showUser(3)'],
     ['RNExploreManager', 'showDiscovery', [1, 4], 'the Discovery screen is not available yet'],
   ] as const)('%s.%s shows a notice saying what was asked', (module, method, args, text) => {
@@ -133,6 +133,28 @@ describe('host commands', () => {
     expect(host.ui.state().notice?.text).toContain('no such screen');
   });
 
+  it('hands the back key to the top screen’s handlers, and leaves the screen when none takes it', () => {
+    const { host } = setup();
+    const below = host.stack.push('A');
+    const top = host.stack.push('B');
+    let takes = true;
+    const belowHandler = vi.fn(() => true);
+    const subscriptions = [
+      BackKey.addListener(below, belowHandler),
+      BackKey.addListener(top, () => takes),
+    ];
+    expect(host.pressBack()).toBe(true);
+    expect(host.stack.entries().map((e) => e.rootTag)).toEqual([below, top]);
+    takes = false;
+    expect(host.pressBack()).toBe(true);
+    expect(host.stack.entries().map((e) => e.rootTag)).toEqual([below]);
+    // A screen below is never asked while another is in front.
+    expect(belowHandler).not.toHaveBeenCalled();
+    subscriptions.forEach((s) => s.remove());
+    expect(host.pressBack()).toBe(true);
+    expect(host.pressBack()).toBe(false);
+  });
+
   it('opens only web links, in a new tab without a way back to the page', () => {
     const { host, call, openWindow } = setup();
     call('RNManager', 'openURL', 'https://example.com/a');
@@ -155,6 +177,72 @@ describe('host commands', () => {
     expect(host.ui.state().sheet?.url).toContain('query_place_id=ChIJ123');
     call('RNManager', 'phoneCall', 1, '02-1234');
     expect(host.ui.state().sheet).toMatchObject({ title: 'Call', url: 'tel:02-1234' });
+  });
+});
+
+describe('shop page commands', () => {
+  it.each([
+    ['02-2731-5582', 'tel:02-2731-5582'],
+    ['+886 2 2758 3312', 'tel:+886%202%202758%203312'],
+    ['0800-000-123#45', 'tel:0800-000-123%2345'],
+    ['02-1234"><script>', 'tel:02-1234'],
+    ['javascript:alert(1)', 'tel:1'],
+  ])('calls %j through %s', (phone, url) => {
+    const { host, call } = setup();
+    call('RNManager', 'phoneCall', 1, phone);
+    expect(host.ui.state().sheet?.url).toBe(url);
+  });
+
+  it('has nothing to call without digits', () => {
+    const { host, call } = setup();
+    call('RNManager', 'phoneCall', 1, 'call us');
+    expect(host.ui.state().sheet).toBeNull();
+    expect(host.ui.state().notice?.text).toContain('no phone number');
+  });
+
+  it('keeps a map link encoded and opens it only as a web link', () => {
+    const { host, call, openWindow } = setup();
+    call('RNManager', 'navigate', 1, null, '台北市 & "x" #1');
+    const url = host.ui.state().sheet!.url!;
+    expect(new URL(url).searchParams.get('query')).toBe('台北市 & "x" #1');
+    expect(url).not.toContain(' ');
+    host.ui.closeSheet(host.ui.state().sheet!.actions![0]);
+    expect(openWindow).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+  });
+
+  it('opens a shop in mode NORMAL', () => {
+    const { host, call } = setup({ registered: ['Shop'] });
+    call('RNShopManager', 'showShop', 1, 4, false);
+    expect(host.stack.entries().at(-1)).toMatchObject({
+      name: 'Shop',
+      props: { id: 4, isPending: false, mode: 0 },
+    });
+  });
+
+  it('lists the week with today marked, and gives notice of hours it cannot read', () => {
+    vi.useFakeTimers({ now: new Date('2026-12-23T12:00:00+08:00'), toFake: ['Date'] });
+    const { host, call } = setup();
+    call('RNShopManager', 'showOpeningHours', 1, { '1': ['11:00 AM ~ 09:00 PM'], '3': ['a', 'b'] });
+    const lines = host.ui.state().sheet!.message!.split('\n');
+    expect(lines).toHaveLength(7);
+    expect(lines[0]).toContain('11:00 AM ~ 09:00 PM');
+    expect(lines[2]).toBe('▶ 週三 a、b');
+    expect(host.ui.state().sheet!.title).toBe('營業時間（今天週三）');
+    expect(lines.filter((l) => l.startsWith('▶'))).toHaveLength(1);
+    vi.useRealTimers();
+    for (const bad of [null, 'Mon 9-5', ['a'], { mon: ['a'] }, { '1': 'a' }, {}]) {
+      host.ui.closeSheet();
+      call('RNShopManager', 'showOpeningHours', 1, bad);
+      expect(host.ui.state().sheet).toBeNull();
+      expect(host.ui.state().notice?.text).toContain('cannot be read');
+    }
+  });
+
+  it('gives notice instead of a blank editor for a collection not loaded yet', () => {
+    const { host, call } = setup({ registered: ['EditCollection'] });
+    call('RNCollectionManager', 'editCollection', 1, null);
+    expect(host.stack.entries()).toHaveLength(0);
+    expect(host.ui.state().notice?.text).toContain('not loaded yet');
   });
 });
 

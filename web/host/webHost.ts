@@ -8,9 +8,11 @@ import {
   type RootTag,
 } from '../../app/host';
 import { createEventHub } from '../../app/host/eventHub';
+import { pressBackKey } from '../../app/platform/backKey/index.web';
 import { maskDeep } from '../lib/mask';
 import { browserStorage, type KeyValueStorage } from '../lib/storage';
 import { brief, createLog, type HostLog } from '../log/logStore';
+import type { AddressHost } from './addressBar';
 import { withCommandLog } from './bridge';
 import { createConfig } from './config';
 import { createFrameUi, type Guard } from './frameUi';
@@ -166,7 +168,34 @@ export function createWebHost(options: WebHostOptions = {}) {
     back(): boolean {
       return stack.pop() !== undefined;
     },
+
+    /**
+     * The system's back key: the screen in front may take it (its handlers,
+     * newest first); when none does, the screen is left. False when no
+     * screen is open.
+     */
+    pressBack(): boolean {
+      const top = stack.top();
+      if (!top) return false;
+      if (pressBackKey(top.rootTag)) return true;
+      stack.remove(top.rootTag);
+      return true;
+    },
   };
 }
 
 export type WebHost = ReturnType<typeof createWebHost>;
+
+/** What keeping the stack in the page's address needs of the host. */
+export function addressHost(host: WebHost): AddressHost {
+  return {
+    stack: host.stack,
+    // On Android the browser's Back is the system's back key: the screen may take it.
+    back: () => (host.os.store.get() === 'android' ? host.pressBack() : host.back()),
+    open: (name, props) => host.open(name, props),
+    ready: () => host.stack.holder.isConnected,
+    signedIn: () => host.session.user() !== null,
+    onSignInChange: (listener) => host.session.store.subscribe(listener),
+    notice: (text) => host.services.notice(text),
+  };
+}

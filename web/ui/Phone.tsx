@@ -3,6 +3,7 @@ import { useStore } from '../lib/externalStore';
 import { useHost } from './hostContext';
 import { BatteryIcon, SignalIcon, WifiIcon } from './icons';
 import { Launcher } from './Launcher';
+import { screenTitle } from './screenTitles';
 import { SignIn } from './SignIn';
 import { Surfaces } from './Surfaces';
 
@@ -34,7 +35,7 @@ function NavigationBar() {
   const entries = useStore(host.stack.store);
   const user = useStore(host.session.store);
   const top = entries.at(-1);
-  const title = top ? (top.title ?? top.name) : user ? 'Screens' : 'Ruvo²';
+  const title = top ? (top.title ?? screenTitle(top.name, top.props)) : user ? 'Screens' : 'Ruvo²';
   return (
     <header className="nav-bar" data-testid="nav-bar">
       {top ? (
@@ -43,10 +44,10 @@ function NavigationBar() {
           className="nav-back"
           data-testid="nav-back"
           onClick={() => host.back()}
-          aria-label="Back"
+          aria-label="返回"
         >
           <span className="nav-back-chevron" aria-hidden="true" />
-          <span className="nav-back-text">Back</span>
+          <span className="nav-back-text">返回</span>
         </button>
       ) : (
         <span className="nav-back-spacer" />
@@ -93,8 +94,8 @@ export function Phone() {
             <button
               type="button"
               data-testid="android-back"
-              aria-label="System back"
-              onClick={() => host.back()}
+              aria-label="系統返回"
+              onClick={() => host.pressBack()}
             >
               <span className="key-back" />
             </button>

@@ -39,7 +39,7 @@ function PageHead({ title, onCancel }: { title: string; onCancel(): void }) {
         data-testid="host-page-cancel"
         onClick={onCancel}
       >
-        Cancel
+        取消
       </button>
       <h2 className="host-page-title">{title}</h2>
       <span className="host-page-spacer" />
@@ -74,15 +74,15 @@ export function ShopPickerPage({ search, onPick, onCustom, onCancel }: ShopPicke
   }, [search, query, attempt]);
 
   return (
-    <div className="host-page" role="dialog" aria-label="Pick a shop" data-testid="shop-picker">
-      <PageHead title="Pick a shop" onCancel={onCancel} />
+    <div className="host-page" role="dialog" aria-label="選擇餐廳" data-testid="shop-picker">
+      <PageHead title="選擇餐廳" onCancel={onCancel} />
       <div className="host-page-search">
         <input
           ref={input}
           type="search"
           value={query}
-          placeholder="Name, district, category or address"
-          aria-label="Search shops"
+          placeholder="店名、行政區、類別或地址"
+          aria-label="搜尋餐廳"
           data-testid="shop-picker-search"
           onChange={(e) => setQuery(e.target.value)}
         />
@@ -92,18 +92,18 @@ export function ShopPickerPage({ search, onPick, onCustom, onCancel }: ShopPicke
         data-testid="shop-picker-results"
         aria-busy={state.kind === 'searching'}
       >
-        {state.kind === 'searching' && <p className="host-page-note">Searching…</p>}
+        {state.kind === 'searching' && <p className="host-page-note">搜尋中…</p>}
         {state.kind === 'failed' && (
           <div className="host-page-note is-bad" data-testid="shop-picker-error">
             <p>The search failed: {state.message}</p>
             <button type="button" className="link-btn" onClick={() => setAttempt((n) => n + 1)}>
-              Try again
+              再試一次
             </button>
           </div>
         )}
         {state.kind === 'done' && state.shops.length === 0 && (
           <p className="host-page-note" data-testid="shop-picker-empty">
-            No shop matches “{query.trim()}”.
+            沒有符合「{query.trim()}」的餐廳。
           </p>
         )}
         {state.kind === 'done' && state.shops.length > 0 && (
@@ -134,7 +134,7 @@ export function ShopPickerPage({ search, onPick, onCustom, onCancel }: ShopPicke
           data-testid="shop-picker-custom"
           onClick={onCustom}
         >
-          Not listed? Describe a shop of your own
+          找不到？自己新增一間餐廳
         </button>
       </footer>
     </div>
@@ -157,22 +157,17 @@ export function AddressPickerPage({ onPick, onCancel }: AddressPickerPageProps) 
     if (chosen) onPick(chosen);
   };
   return (
-    <div
-      className="host-page"
-      role="dialog"
-      aria-label="Pick the address"
-      data-testid="address-picker"
-    >
-      <PageHead title="Pick the address" onCancel={onCancel} />
+    <div className="host-page" role="dialog" aria-label="選擇地址" data-testid="address-picker">
+      <PageHead title="選擇地址" onCancel={onCancel} />
       <form className="host-page-body host-page-form" onSubmit={submit}>
         <label className="host-page-label" htmlFor="address-picker-input">
-          The shop’s address
+          餐廳地址
         </label>
         <input
           id="address-picker-input"
           ref={input}
           value={address}
-          placeholder="e.g. 台北市大安區忠孝東路四段 100 號"
+          placeholder="例如：台北市大安區忠孝東路四段 100 號"
           data-testid="address-picker-input"
           onChange={(e) => setAddress(e.target.value)}
         />
@@ -182,7 +177,7 @@ export function AddressPickerPage({ onPick, onCancel }: AddressPickerPageProps) 
           disabled={!chosen}
           data-testid="address-picker-done"
         >
-          Use this address
+          使用這個地址
         </button>
       </form>
     </div>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AlertState, FrameUi, SheetState } from '../host/frameUi';
 import { useStore } from '../lib/externalStore';
 import { useHost } from './hostContext';
@@ -60,6 +60,14 @@ function Sheet({ sheet, ui }: { sheet: SheetState; ui: FrameUi }) {
   const actions = sheet.actions ?? [];
   const cancel = actions.find((a) => a.style === 'cancel');
   const choices = actions.filter((a) => a !== cancel);
+  // Escape does what the cancel button does.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') ui.closeSheet(cancel);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [ui, cancel]);
   return (
     <div
       className="scrim is-sheet"
@@ -70,7 +78,7 @@ function Sheet({ sheet, ui }: { sheet: SheetState; ui: FrameUi }) {
         className="sheet"
         role="dialog"
         aria-modal="true"
-        aria-label={sheet.title ?? 'Sheet'}
+        aria-label={sheet.title ?? '選單'}
         data-testid="host-sheet"
         onClick={(e) => e.stopPropagation()}
       >
@@ -95,7 +103,7 @@ function Sheet({ sheet, ui }: { sheet: SheetState; ui: FrameUi }) {
                 readOnly
                 value={sheet.url}
                 data-testid="host-sheet-url"
-                aria-label="Link"
+                aria-label="連結"
                 onFocus={(e) => e.target.select()}
               />
               <button
@@ -163,7 +171,7 @@ export function Surfaces() {
             type="button"
             className="notice-close"
             data-testid="host-notice-close"
-            aria-label="Dismiss"
+            aria-label="關閉"
             onClick={() => ui.dismissNotice()}
           >
             ×

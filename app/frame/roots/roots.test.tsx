@@ -43,3 +43,10 @@ it.each([
   expect(root.current!.store).toBeUndefined();
   expect(root.current!.unsubscribe).toBeUndefined();
 });
+
+it('registers Explore and Discovery right after the collection editor', () => {
+  const names = SCREENS.map((s) => s.name);
+  expect(names.slice(names.indexOf('EditCollection'), names.indexOf('EditCollection') + 3)).toEqual(
+    ['EditCollection', 'Explore', 'Discovery'],
+  );
+});

@@ -1,6 +1,7 @@
 import { OpenGraphStatus } from '../../constants';
 import {
   Collection,
+  Discovery,
   FbImage,
   FbLocation,
   FbPhoto,
@@ -12,6 +13,7 @@ import {
   Shop,
   User,
   type CollectionJSON,
+  type DiscoveryJSON,
   type FbImageJSON,
   type FbLocationJSON,
   type FbPhotoJSON,
@@ -228,3 +230,16 @@ export function recordJSON(overrides: Partial<RecordJSON> = {}): RecordJSON {
   };
 }
 export const makeRecord = (overrides?: Partial<RecordJSON>) => new Record(recordJSON(overrides));
+
+export function discoveryJSON(overrides: Partial<DiscoveryJSON> = {}): DiscoveryJSON {
+  const id = overrides.id ?? nextId();
+  return {
+    id,
+    shop: shopJSON(),
+    url: `https://blog.example/discoveries/${id}`,
+    photo_url: `https://media.example/discoveries/${id}.jpg`,
+    ...overrides,
+  };
+}
+export const makeDiscovery = (overrides?: Partial<DiscoveryJSON>) =>
+  new Discovery(discoveryJSON(overrides));

@@ -205,6 +205,8 @@ export function CarouselBase<T>({
       ref={scroll}
       horizontal
       pagingEnabled
+      // Keyboard users can reach the pages to scroll them.
+      focusable
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
@@ -245,7 +247,7 @@ export function Pagination({
           <View
             key={index}
             testID={testID ? `${testID}-${index}` : undefined}
-            aria-selected={active}
+            aria-current={active ? 'step' : undefined}
             style={[
               {
                 width: dotSize,

@@ -96,10 +96,12 @@ export function LeafletMap(props: MapViewProps) {
       zoomSnap: 0,
       zoomDelta: 1,
       attributionControl: false,
-      // Phones zoom by pinching; the buttons stay clear of what screens draw at the top.
       zoomControl: false,
     });
-    L.control.zoom({ position: 'bottomleft' }).addTo(m);
+    // Phones zoom by pinching; the buttons stay clear of what screens draw at the top.
+    if (latest.current.showsZoomControls !== false) {
+      L.control.zoom({ position: 'bottomleft' }).addTo(m);
+    }
     const tiles = getSettings().MAP_TILES_URL;
     if (tiles) L.tileLayer(tiles, { maxZoom: 20, tileSize: 256 }).addTo(m);
     m.fitBounds(boundsOf(firstRegion.current), { animate: false });

@@ -51,6 +51,8 @@ export interface MapViewProps {
    * permission is already granted: the map never asks for it.
    */
   showsUserLocationWhenGranted?: boolean;
+  /** The browser's zoom buttons; shown unless false (the phone's map has none). */
+  showsZoomControls?: boolean;
   /** Drawn fully transparent and lets every touch through to what is beneath. */
   transparent?: boolean;
   onMapReady?(): void;

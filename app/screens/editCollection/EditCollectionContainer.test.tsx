@@ -413,6 +413,22 @@ describe('editing a collection', () => {
     expect(state().collection.tags).toEqual(['拉麵']);
   });
 
+  it('asks before the page is left while an edit is unsaved, and no longer once saved', async () => {
+    const leavingAsks = () => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    await editor();
+    expect(leavingAsks()).toBe(false);
+    type('note-input', '湯頭濃，麵偏硬');
+    expect(leavingAsks()).toBe(true);
+    answer('put', '/collections/5', { status: 'OK', data: stored() as never });
+    press('edit-collection-submit');
+    await waitFor(() => expect(calls('didEditCollection')).toHaveLength(1));
+    expect(leavingAsks()).toBe(false);
+  });
+
   it('shows a refused note under the note and scrolls to the top', async () => {
     await editor();
     const scrolls = watchScrolling();

@@ -29,6 +29,7 @@ import {
   showProgressOverlay,
   showProgressSuccessOverlay,
 } from '../../services';
+import { LeaveGuard } from '../../platform/leaveGuard';
 import { screenHooks } from '../../store';
 import type { CollectionId } from '../collections';
 import { reloadShopCollection } from '../shop';
@@ -117,6 +118,9 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
   );
   // One save at a time: a second press while one runs would post twice.
   const saving = useRef(false);
+  // What the user typed or chose and has not saved yet: leaving the page asks first.
+  const [edited, setEdited] = useState(false);
+  useEffect(() => (edited ? LeaveGuard.hold() : undefined), [edited]);
 
   const clearErrors = useCallback((keys: EditorErrorKey[]) => {
     setErrors((e) => (keys.some((k) => e[k] !== null) ? { ...e, ...nulls(keys) } : e));
@@ -145,6 +149,7 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
         const shop = parseShop(payload?.shop);
         if (!shop) return;
         if (current().collection.shop?.id === shop.id) return;
+        setEdited(true);
         dispatch(didPickShop(shop));
         showProgressOverlay(t('loadingShopCollection'));
         void dispatch(
@@ -161,11 +166,14 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
       }),
       RNEventsManager.addListener('CreateCustomShopEvent', () => {
         clearErrors(SHOP_ERRORS);
+        setEdited(true);
         dispatch(createCustomShop());
       }),
       RNEventsManager.addListener('DidPickShopAddressEvent', (payload) => {
         clearErrors(['pendingShopAddressError']);
-        if (typeof payload?.address === 'string') dispatch(didPickShopAddress(payload.address));
+        if (typeof payload?.address !== 'string') return;
+        setEdited(true);
+        dispatch(didPickShopAddress(payload.address));
       }),
     ];
     return () => removeAll(subscriptions);
@@ -305,6 +313,7 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
         createCollection(
           collection,
           () => {
+            setEdited(false);
             RNFIRAnalyticsManager.logEvent(NEW_COLLECTION_EVENT, null);
             showProgressSuccessOverlay(t('createCollectionSuccess'), () =>
               RNCollectionManager.didCreateCollection(
@@ -327,10 +336,12 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
       updateCollection(
         id,
         collection,
-        () =>
+        () => {
+          setEdited(false);
           showProgressSuccessOverlay(t('updateCollectionSuccess'), () =>
             RNCollectionManager.didEditCollection(rootTag, id),
-          ),
+          );
+        },
         (error) =>
           failed(
             error,
@@ -344,40 +355,45 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
     );
   }, [dispatch, current, id, mode, rootTag, scrollTo, applyServerErrors]);
 
-  const actions = useMemo(
-    () => ({
+  const actions = useMemo(() => {
+    const editing =
+      <A extends unknown[]>(handler: (...args: A) => void) =>
+      (...args: A) => {
+        setEdited(true);
+        handler(...args);
+      };
+    return {
       onReload: _onReload,
       onPickShop: _onPickShop,
       onPickShopAddress: _onPickShopAddress,
-      onShopNameChange: _onShopNameChange,
-      onShopAddressChange: _onShopAddressChange,
-      onNoteChange: _onNoteChange,
-      onTagChange: _onTagChange,
-      onAddTag: _onAddTag,
-      onRemoveTag: _onRemoveTag,
-      onLinkChange: _onLinkChange,
-      onAddLink: _onAddLink,
-      onRemoveLink: _onRemoveLink,
+      onShopNameChange: editing(_onShopNameChange),
+      onShopAddressChange: editing(_onShopAddressChange),
+      onNoteChange: editing(_onNoteChange),
+      onTagChange: editing(_onTagChange),
+      onAddTag: editing(_onAddTag),
+      onRemoveTag: editing(_onRemoveTag),
+      onLinkChange: editing(_onLinkChange),
+      onAddLink: editing(_onAddLink),
+      onRemoveLink: editing(_onRemoveLink),
       onParseOpenGraph: _onParseOpenGraph,
       onSubmit: _onSubmit,
-    }),
-    [
-      _onReload,
-      _onPickShop,
-      _onPickShopAddress,
-      _onShopNameChange,
-      _onShopAddressChange,
-      _onNoteChange,
-      _onTagChange,
-      _onAddTag,
-      _onRemoveTag,
-      _onLinkChange,
-      _onAddLink,
-      _onRemoveLink,
-      _onParseOpenGraph,
-      _onSubmit,
-    ],
-  );
+    };
+  }, [
+    _onReload,
+    _onPickShop,
+    _onPickShopAddress,
+    _onShopNameChange,
+    _onShopAddressChange,
+    _onNoteChange,
+    _onTagChange,
+    _onAddTag,
+    _onRemoveTag,
+    _onLinkChange,
+    _onAddLink,
+    _onRemoveLink,
+    _onParseOpenGraph,
+    _onSubmit,
+  ]);
 
   return <EditCollectionView ref={view} state={state} errors={errors} actions={actions} />;
 }

@@ -44,8 +44,8 @@ const startUseCalls = () => host.callsOf('RNManager', 'startUse');
 it('starts on the first picture with "Next Page" and the first dot marked', () => {
   render(<TutorialsContainer rootTag={1} />);
   expect(barText()).toBe('下一頁');
-  expect(screen.getByTestId('tutorials-dot-0').getAttribute('aria-selected')).toBe('true');
-  expect(screen.getByTestId('tutorials-dot-1').getAttribute('aria-selected')).toBe('false');
+  expect(screen.getByTestId('tutorials-dot-0').getAttribute('aria-current')).toBe('step');
+  expect(screen.getByTestId('tutorials-dot-1').getAttribute('aria-current')).toBeNull();
 });
 
 it('presses on through the pictures, reaching the last on the fourth press and starting on the fifth', () => {
@@ -54,7 +54,7 @@ it('presses on through the pictures, reaching the last on the fourth press and s
   for (let i = 1; i <= 4; i += 1) {
     press();
     expect(scrolling.offsetOf(pager)).toBe(i * WIDTH);
-    expect(screen.getByTestId(`tutorials-dot-${i}`).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId(`tutorials-dot-${i}`).getAttribute('aria-current')).toBe('step');
     expect(barText()).toBe(i === 4 ? '開始使用' : '下一頁');
   }
   expect(startUseCalls()).toEqual([]);

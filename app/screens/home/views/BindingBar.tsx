@@ -1,6 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BindingTutorialMode } from '../../../constants';
 import { imageSource, type ImageName } from '../../../img';
+import { t, type CatalogueKey } from '../../../i18n';
 import { BindingStatus } from '../../../models';
 import { RUVO_DARK_ORANGE, RUVO_ORANGE, screenHeight, styleBuilder } from '../../../theme';
 
@@ -17,6 +18,7 @@ interface BarButton {
   image: ImageName;
   /** The account is bound: the icon is white. */
   bound: boolean | null;
+  label: CatalogueKey;
 }
 
 /** The tutorials of the app and of its bots; an icon turns white once its account is bound. */
@@ -31,24 +33,33 @@ export function BindingBar({
   const line = lineBindingStatus === BindingStatus.BINDED;
   const fb = fbBindingStatus === BindingStatus.BINDED;
   const buttons: BarButton[] = [
-    { id: 'app', mode: BindingTutorialMode.APP, image: 'ic_ruvo_white', bound: null },
+    {
+      id: 'app',
+      mode: BindingTutorialMode.APP,
+      image: 'ic_ruvo_white',
+      bound: null,
+      label: 'appTutorialLabel',
+    },
     {
       id: 'ig',
       mode: BindingTutorialMode.INSTAGRAM,
       image: ig ? 'ic_instagram_white' : 'ic_instagram_gray',
       bound: ig,
+      label: 'instagramBindingLabel',
     },
     {
       id: 'line',
       mode: BindingTutorialMode.LINE,
       image: line ? 'ic_line_white' : 'ic_line_gray',
       bound: line,
+      label: 'lineBindingLabel',
     },
     {
       id: 'fb',
       mode: BindingTutorialMode.FACEBOOOK,
       image: fb ? 'ic_messenger_white' : 'ic_messenger_gray',
       bound: fb,
+      label: 'messengerBindingLabel',
     },
   ];
   return (
@@ -59,6 +70,7 @@ export function BindingBar({
           style={[styles.button, i > 0 ? styles.separated : null]}
           onPress={() => onShowBindingTutorial(b.mode)}
           accessibilityRole="button"
+          accessibilityLabel={t(b.label)}
           testID={`home-binding-${b.id}`}
         >
           <Image

@@ -1,0 +1,9 @@
+import type { LeaveGuardModule } from './types';
+
+export type * from './types';
+
+// On a phone the app's screens are not a page that can be reloaded or left
+// under them: nothing to guard.
+export const LeaveGuard = {
+  hold: () => () => {},
+} satisfies LeaveGuardModule;

@@ -1,0 +1,15 @@
+// The Shop screen, and the shop page body that the recommendation cards reuse
+// with their own store's dispatch and state.
+export { ShopContainer, type ShopContainerProps, type ShopScreenState } from './ShopContainer';
+export {
+  ShopInfoContainer,
+  type ShopInfoContainerProps,
+  type ShopInfoHandle,
+} from './ShopInfoContainer';
+export {
+  ShopInfoComponent,
+  ShopInfoSection,
+  type ShopInfoComponentProps,
+  type ShopInfoState,
+  type ShopInfoHandlers,
+} from './views/ShopInfoComponent';

@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createStore } from '../lib/externalStore';
+import {
+  parseStackAddress,
+  stackAddress,
+  syncStackWithAddress,
+  type AddressHost,
+} from './addressBar';
+import type { StackEntry } from './stack';
+
+describe('stack addresses', () => {
+  it.each([
+    [[], '#/'],
+    [[{ name: 'Home', props: { rootTag: 3 } }], null],
+    [
+      [
+        { name: 'Home', props: {} },
+        { name: 'Shop', props: { id: 1, isPending: false, rootTag: 4 } },
+      ],
+      null,
+    ],
+  ])('round-trip %j without root tags', (entries, literal) => {
+    const address = stackAddress(entries);
+    if (literal) return expect(address).toBe(literal);
+    expect(parseStackAddress(address)).toEqual(
+      entries.map(({ name, props: { rootTag: _r, ...props } }) => ({ name, props })),
+    );
+  });
+
+  it.each([
+    '#/',
+    '#/gallery',
+    '#/screens?stack=%7B',
+    '#/screens?stack=%5B%5D',
+    '#/screens?stack=%5B%5B1%5D%5D',
+  ])('reads no screens from %s', (hash) => expect(parseStackAddress(hash)).toBeNull());
+});
+
+/** A host whose stack is a plain list; the test moves it as the web host would. */
+function fakeHost(signedIn = true) {
+  const store = createStore<readonly StackEntry[]>([]);
+  let tag = 1;
+  const session = createStore(signedIn);
+  const host: AddressHost = {
+    stack: { entries: () => store.get(), store },
+    back: () => {
+      if (store.get().length === 0) return false;
+      store.set(store.get().slice(0, -1));
+      return true;
+    },
+    open: (name, props) =>
+      store.set([...store.get(), { rootTag: tag++, name, props, title: null }]),
+    ready: () => true,
+    signedIn: () => session.get(),
+    onSignInChange: (l) => session.subscribe(l),
+    notice: () => {},
+  };
+  return { host, names: () => store.get().map((e) => e.name), signIn: () => session.set(true) };
+}
+
+const popped = () =>
+  new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => setTimeout(resolve), { once: true }),
+  );
+
+let stop: (() => void) | null = null;
+afterEach(() => {
+  stop?.();
+  stop = null;
+  history.replaceState(null, '', '#/');
+});
+
+describe('keeping the stack in the address', () => {
+  it('gives each pushed screen an entry, and Back closes the top screen', async () => {
+    const { host, names } = fakeHost();
+    stop = syncStackWithAddress(host);
+    host.open('Home', {});
+    host.open('Shop', { id: 1 });
+    expect(parseStackAddress(location.hash)?.map((s) => s.name)).toEqual(['Home', 'Shop']);
+    const start = history.length;
+    history.back();
+    await popped();
+    expect(names()).toEqual(['Home']);
+    expect(parseStackAddress(location.hash)?.map((s) => s.name)).toEqual(['Home']);
+    expect(history.length).toBe(start);
+  });
+
+  it('follows the navigation bar’s back with the history, so Back then leaves the next screen', async () => {
+    const { host, names } = fakeHost();
+    stop = syncStackWithAddress(host);
+    host.open('Home', {});
+    host.open('Shop', { id: 1 });
+    const settled = popped();
+    host.back();
+    await settled;
+    expect(location.hash).toBe(stackAddress([{ name: 'Home', props: {} }]));
+    history.back();
+    await popped();
+    expect(names()).toEqual([]);
+    expect(location.hash).toBe('#/');
+  });
+
+  it('opens the screens an address names once someone signs in', () => {
+    history.replaceState(
+      null,
+      '',
+      stackAddress([
+        { name: 'Home', props: {} },
+        { name: 'Shop', props: { id: 2 } },
+      ]),
+    );
+    const { host, names, signIn } = fakeHost(false);
+    stop = syncStackWithAddress(host);
+    expect(names()).toEqual([]);
+    signIn();
+    expect(names()).toEqual(['Home', 'Shop']);
+    expect((history.state as { ruvoDepth: number }).ruvoDepth).toBe(2);
+  });
+});
