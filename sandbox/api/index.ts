@@ -12,6 +12,6 @@ export default async function api(app: FastifyInstance): Promise<void> {
   await app.register(import('./collections'));
   await app.register(import('./home'));
   await app.register(import('./shopSearch'));
-  await app.register(import('./maps'));
   await app.register(import('./explore'));
+  await app.register(import('./maps'));
 }

@@ -96,9 +96,9 @@ export function LeafletMap(props: MapViewProps) {
       zoomSnap: 0,
       zoomDelta: 1,
       attributionControl: false,
+      // Phones zoom by pinching; the buttons stay clear of what screens draw at the top.
       zoomControl: false,
     });
-    // Phones zoom by pinching; the buttons stay clear of what screens draw at the top.
     if (latest.current.showsZoomControls !== false) {
       L.control.zoom({ position: 'bottomleft' }).addTo(m);
     }
