@@ -180,6 +180,11 @@ for (const tiles of [true, false]) {
     await shot(page, `record-card-${tiles ? 'tiles' : 'plain'}`);
     await card.getByTestId('map-card-press').click();
     expect(await commands(page, 'showRecord')).toHaveLength(1);
+    // Back from whatever the host opened for the record.
+    await page.evaluate(() => {
+      const host = window.ruvoHost as RuvoHostApi;
+      while (host.stack().at(-1)?.name !== 'MyMapBench' && host.back());
+    });
 
     const box = (await screen.getByTestId('my-map').boundingBox())!;
     await page.mouse.click(box.x + 40, box.y + box.height / 2);
@@ -196,7 +201,7 @@ test('the tagged collections preset centres on Taipei 101 with its tag selected'
   await addFourTagCollection(page);
   const screen = await openMap(page, () => Promise.resolve(), presetQuery);
   await expect(screen.getByTestId(`tag-badge-${PRESET_TAG}`)).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   expect((await mapLoads(page))[0]).toMatchObject({
@@ -226,22 +231,25 @@ test('the tagged collections preset centres on Taipei 101 with its tag selected'
   await expect(card).toContainText('...');
   await page.waitForTimeout(600);
   await shot(page, 'collection-card');
-  await card.getByTestId('map-card-press').click();
-  expect(await commands(page, 'showShop')).toEqual([
-    expect.stringMatching(/showShop\(\d+, 7, false\)$/),
-  ]);
   const shownWithTag = await markers(screen).count();
   // A second tag narrows; dropping the preset's widens to every collection.
   await screen.getByTestId('tag-badge-約會').click();
-  await expect(screen.getByTestId('tag-badge-約會')).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByTestId('tag-badge-約會')).toHaveAttribute('aria-pressed', 'true');
   await expect(thai).toBeVisible();
   await screen.getByTestId('tag-badge-約會').click();
   await screen.getByTestId(`tag-badge-${PRESET_TAG}`).click();
   await expect(screen.getByTestId(`tag-badge-${PRESET_TAG}`)).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'false',
   );
   await expect.poll(() => markers(screen).count()).toBeGreaterThan(shownWithTag);
+
+  // Last: the host opens the shop page over the map.
+  await card.getByTestId('map-card-press').click();
+  expect(await commands(page, 'showShop')).toEqual([
+    expect.stringMatching(/showShop\(\d+, 7, false\)$/),
+  ]);
+  await expect(page.locator('[data-screen="Shop"]')).toBeVisible();
 });
 
 test('region reload: the button after the first load, its busy dots, the zoom notice', async ({
@@ -277,7 +285,7 @@ test('region reload: the button after the first load, its busy dots, the zoom no
   expect(Number(asked.lng)).toBeCloseTo(centreLng!, 4);
   expect(Math.abs(Number(asked.zoom) - zoom)).toBeLessThanOrEqual(1);
   await expect(screen.getByTestId(`tag-badge-${PRESET_TAG}`)).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'false',
   );
 

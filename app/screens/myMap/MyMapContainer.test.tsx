@@ -197,9 +197,9 @@ describe('markers and cards', () => {
     );
     mount({ mapMode: 'collections' }, ['brunch']);
     const brunch = await screen.findByTestId('tag-badge-Brunch');
-    expect(brunch.getAttribute('aria-selected')).toBe('true');
+    expect(brunch.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByTestId('tag-badge-Cafe'));
-    expect(screen.getByTestId('tag-badge-Cafe').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('tag-badge-Cafe').getAttribute('aria-pressed')).toBe('true');
   });
 });
 
