@@ -180,7 +180,9 @@ for (const tiles of [true, false]) {
     await shot(page, `record-card-${tiles ? 'tiles' : 'plain'}`);
     await card.getByTestId('map-card-press').click();
     expect(await commands(page, 'showRecord')).toHaveLength(1);
-    // Back from whatever the host opened for the record.
+    // Back from whatever the host opened for the record: its sheet, or a screen.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('host-sheet')).toHaveCount(0);
     await page.evaluate(() => {
       const host = window.ruvoHost as RuvoHostApi;
       while (host.stack().at(-1)?.name !== 'MyMapBench' && host.back());
