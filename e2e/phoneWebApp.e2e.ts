@@ -21,14 +21,20 @@ const stackNames = (page: Page) =>
 const registered = (page: Page) => page.evaluate(() => (window.ruvoHost as RuvoHostApi).screens());
 
 /** The launcher's first preset of a screen, as its initial properties. */
-async function firstPreset(page: Page, name: string): Promise<Record<string, unknown>> {
-  const title = await page.getByTestId(`launcher-preset-${name}-0`).getAttribute('title');
-  return title ? (JSON.parse(title) as Record<string, unknown>) : {};
+/** Leaves the top screen and answers what it left open over the frame (a tutorial alert, a sheet). */
+async function leaveScreen(page: Page) {
+  await page.evaluate(() => (window.ruvoHost as RuvoHostApi).back());
+  for (const alert = page.getByTestId('host-alert'); (await alert.count()) > 0;) {
+    await page.getByTestId('host-alert-button-0').click();
+  }
+  if ((await page.getByTestId('host-sheet').count()) > 0) await page.keyboard.press('Escape');
 }
 
 /** Opens a screen on its first preset and waits until it has drawn and settled. */
 async function openFirstPreset(page: Page, name: string) {
-  await page.getByTestId(`launcher-preset-${name}-0`).click();
+  const preset = page.getByTestId(`launcher-preset-${name}-0`);
+  if ((await preset.count()) > 0) await preset.click();
+  else await page.evaluate((n) => (window.ruvoHost as RuvoHostApi).open(n, {}), name);
   const screen = page.locator(`[data-screen="${name}"].is-top`);
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('loading-view')).toHaveCount(0, { timeout: 15_000 });
@@ -41,13 +47,14 @@ test('Back closes the top screen, then the next, and stays in the app; a reload 
   signIn,
 }) => {
   await signIn(page);
-  await openFirstPreset(page, 'Home');
-  await page.evaluate(() => (window.ruvoHost as RuvoHostApi).open('EditCollection', { id: 1 }));
-  await expect(page.locator('[data-screen="EditCollection"]')).toBeVisible();
+  const home = await openFirstPreset(page, 'Home');
+  await home.getByTestId('collection-row-1').click();
+  const shop = page.locator('[data-screen="Shop"]');
+  await expect(shop.getByTestId('shop-collection-note')).toBeVisible();
 
   await page.reload();
-  await expect.poll(() => stackNames(page)).toEqual(['Home', 'EditCollection']);
-  await expect(page.getByTestId('note-input')).toHaveValue(/.+/);
+  await expect.poll(() => stackNames(page)).toEqual(['Home', 'Shop']);
+  await expect(shop.getByTestId('shop-collection-note')).toBeVisible();
 
   await page.goBack();
   await expect.poll(() => stackNames(page)).toEqual(['Home']);
@@ -118,7 +125,7 @@ for (const width of [320, 360, 390, 430]) {
         window.innerWidth,
       ]);
       expect(scrollWidth, name).toBe(innerWidth);
-      await page.evaluate(() => (window.ruvoHost as RuvoHostApi).back());
+      await leaveScreen(page);
     }
   });
 }
@@ -136,7 +143,6 @@ test('every registered screen offers 44-point touch targets and passes the acces
   await signIn(page);
   const failures: string[] = [];
   for (const name of await registered(page)) {
-    await firstPreset(page, name);
     await openFirstPreset(page, name);
     // Every visible button's hit area, probed where a finger would land.
     const small = await page.evaluate(() => {
@@ -160,11 +166,24 @@ test('every registered screen offers 44-point touch targets and passes the acces
         const inView = probes.every(
           ([x, y]) => x! >= area.left && y! >= area.top && x! < area.right && y! < area.bottom,
         );
-        if (!inView) continue;
-        const reached = probes.every(([x, y]) => {
-          const hit = document.elementFromPoint(x!, y!);
-          return hit !== null && (hit === el || el.contains(hit));
-        });
+        // A control under something drawn over it (a bar, a sheet) is not on show here.
+        const atCentre = document.elementFromPoint(cx, cy);
+        if (!inView || !atCentre || !(atCentre === el || el.contains(atCentre))) continue;
+        // What lies over the control from outside its scrolling list (a bar, the
+        // frame) moves away with a scroll; a neighbour inside the list does not.
+        let scroller: Element | null = el.parentElement;
+        while (scroller && scroller !== top) {
+          const { overflowY } = getComputedStyle(scroller);
+          if (
+            (overflowY === 'auto' || overflowY === 'scroll') &&
+            scroller.scrollHeight > scroller.clientHeight
+          )
+            break;
+          scroller = scroller.parentElement;
+        }
+        const hits = probes.map(([x, y]) => document.elementFromPoint(x!, y!));
+        if (hits.some((hit) => hit !== null && scroller && !scroller.contains(hit))) continue;
+        const reached = hits.every((hit) => hit !== null && (hit === el || el.contains(hit)));
         if (!reached) {
           const label = el.getAttribute('aria-label') ?? el.textContent?.slice(0, 20) ?? '';
           out.push(
@@ -203,7 +222,7 @@ test('every registered screen offers 44-point touch targets and passes the acces
         );
     });
     failures.push(...violations.map((v) => `${name}: ${v}`));
-    await page.evaluate(() => (window.ruvoHost as RuvoHostApi).back());
+    await leaveScreen(page);
   }
   expect(failures).toEqual([]);
 });

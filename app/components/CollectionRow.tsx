@@ -79,6 +79,7 @@ function ActionMenuButton({ onPress }: { onPress?: () => void }) {
       onPress={() => onPress?.()}
       hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
       accessibilityRole="button"
+      accessibilityLabel={t('moreActionsLabel')}
       testID="collection-row-action-menu"
     >
       <Image source={imageSource('disclosure_indicator_down')} style={styles.actionMenuImage} />

@@ -155,4 +155,6 @@ export const en = {
   messengerBindingLabel: 'Messenger binding tutorial',
   photoNumberLabel: 'Photo {{number}}',
   featuredLabel: 'Featured: {{name}}',
+  moreActionsLabel: 'More actions',
+  likeLabel: 'Like',
 } satisfies Catalogue;

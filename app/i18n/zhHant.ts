@@ -153,4 +153,6 @@ export const zhHant = {
   messengerBindingLabel: 'Messenger 綁定教學',
   photoNumberLabel: '第 {{number}} 張照片',
   featuredLabel: '精選：{{name}}',
+  moreActionsLabel: '更多選項',
+  likeLabel: '讚',
 } as const;

@@ -157,7 +157,16 @@ export function LeafletMap(props: MapViewProps) {
       const icon = spec.view
         ? L.divIcon({ html: element, className: 'ruvo-map-marker', iconSize: [0, 0] })
         : pin;
-      const marker = L.marker(at, { icon, keyboard: true });
+      // A marker with a view of its own is the owner's control; the plain pin
+      // answers a press only when asked to, else it is part of the drawing
+      // (its callout is opened by the map's owner).
+      const pressable = spec.view !== undefined || spec.onPress !== undefined;
+      const marker = L.marker(at, {
+        icon,
+        interactive: pressable,
+        keyboard: pressable,
+        title: spec.view === undefined && pressable ? (spec.title ?? '') : '',
+      });
       const callout = calloutContent(spec);
       if (callout) marker.bindPopup(callout, { autoPan: false });
       marker.on('click', () => {

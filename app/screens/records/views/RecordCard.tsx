@@ -144,8 +144,9 @@ function RecordCardView({
           {showActionMenu ? (
             <TouchableOpacity
               onPress={() => onShowActionMenu?.()}
-              hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+              style={styles.target}
               accessibilityRole="button"
+              accessibilityLabel={t('moreActionsLabel')}
               testID="record-card-action-menu"
             >
               <Icon name="expand-more" size={30} color={RUVO_DARK_GRAY} />
@@ -172,6 +173,7 @@ function RecordCardView({
         {record.photos.length > 0 ? <PhotoBlock photos={record.photos} /> : null}
         <View style={styles.likesLine}>
           <TouchableOpacity
+            style={styles.likesTarget}
             onPress={withId(onShowLikes)}
             accessibilityRole="button"
             testID="record-card-likes"
@@ -183,8 +185,10 @@ function RecordCardView({
             </Text>
           </TouchableOpacity>
           <TouchableOpacity
+            style={styles.target}
             onPress={withId(onToggleLike)}
             accessibilityRole="button"
+            accessibilityLabel={t('likeLabel')}
             aria-pressed={record.liked === true}
             testID="record-card-like"
           >
@@ -205,7 +209,10 @@ export const RecordCard = memo(RecordCardView);
 const styles = styleBuilder.create({
   card: { backgroundColor: '#ffffff', paddingTop: 10, paddingHorizontal: 10 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  shop: { flex: 1 },
+  // Lines with controls are as tall as a finger needs.
+  shop: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  likesTarget: { minHeight: 44, justifyContent: 'center' },
   shopName: { fontSize: 16, color: RUVO_SKY_BLUE },
   area: { flex: 1, marginTop: 4, fontSize: 13, color: RUVO_DARK_GRAY },
   stars: { flexDirection: 'row', marginTop: 4 },
@@ -223,7 +230,6 @@ const styles = styleBuilder.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 10,
-    paddingVertical: 8,
     borderTopWidth: 1,
     borderTopColor: RUVO_SILVER,
   },
