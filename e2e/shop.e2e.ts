@@ -169,7 +169,7 @@ test('share, call, navigate, web site and hours; a pending shop reports', async 
   await expect(link).toHaveValue('tel:02-2731-5582');
   await page.getByTestId('host-sheet-cancel').click();
   await screen.getByTestId('shop-address').click();
-  await expect(page.getByTestId('host-sheet-title')).toHaveText('Navigate');
+  await expect(page.getByTestId('host-sheet-title')).toHaveText('導航');
   await expect(link).toHaveValue(/query=%E5%8F%B0%E5%8C%97/);
   await page.getByTestId('host-sheet-cancel').click();
 

@@ -89,10 +89,10 @@ export function createRNManager(s: HostServices): RNManagerModule {
     navigate(_rootTag, gid, address) {
       const url = mapsLink(gid, address);
       ui.sheet({
-        title: 'Navigate',
-        message: `The phone would open its maps app and lead the way to ${address ?? 'this place'}${gid ? ` (place ${gid})` : ''}.`,
+        title: '導航',
+        message: `手機上會打開地圖 App，帶你前往${address ?? '這個地點'}${gid ? `（地點 ${gid}）` : ''}。`,
         url,
-        actions: [{ text: 'Open in Maps', onPress: () => void s.openUrl(url) }],
+        actions: [{ text: '在地圖中開啟', onPress: () => void s.openUrl(url) }],
       });
     },
     phoneCall(_rootTag, phone) {
@@ -101,7 +101,7 @@ export function createRNManager(s: HostServices): RNManagerModule {
         s.notice(hostNotice(`phoneCall(${show(phone)})`, 'no phone number to call'));
         return;
       }
-      ui.sheet({ title: 'Call', message: `The phone would call ${phone}.`, url });
+      ui.sheet({ title: '撥打電話', message: `手機上會撥打 ${phone}。`, url });
     },
     pickShop(rootTag) {
       openShopPicker(s, rootTag);

@@ -38,15 +38,15 @@ export async function showUserSheet(s: HostServices, userId: number): Promise<vo
     s.notice(`Host: showUser(${userId}) failed — ${reason(err)}`);
     return;
   }
-  const name = state.name || `User ${userId}`;
+  const name = state.name || `使用者 ${userId}`;
   s.ui.sheet({
     title: name,
     message: state.following
-      ? `You follow ${name}. The phone would show their profile page.`
-      : `The phone would show ${name}’s profile page.`,
+      ? `你正在追蹤 ${name}。手機上會顯示對方的個人頁面。`
+      : `手機上會顯示 ${name} 的個人頁面。`,
     actions: [
       {
-        text: state.following ? 'Unfollow' : 'Follow',
+        text: state.following ? '取消追蹤' : '追蹤',
         style: state.following ? 'destructive' : 'default',
         onPress: () => void changeFollow(s, userId, !state.following),
       },

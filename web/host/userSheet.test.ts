@@ -55,8 +55,8 @@ const sheetShown = async (host: ReturnType<typeof setup>['host']) => {
 };
 
 it.each([
-  [false, 'Follow', 'PUT', 'follow'],
-  [true, 'Unfollow', 'DELETE', 'unfollow'],
+  [false, '追蹤', 'PUT', 'follow'],
+  [true, '取消追蹤', 'DELETE', 'unfollow'],
 ] as const)(
   'a sheet whose %s action is "%s": the backend takes it, then the screens hear it',
   async (following, text, method, event) => {

@@ -171,10 +171,10 @@ describe('host commands', () => {
   it('shows navigate and phone calls as a sheet of what the phone would do', () => {
     const { host, call } = setup();
     call('RNManager', 'navigate', 1, 'ChIJ123', '台北市信義區');
-    expect(host.ui.state().sheet).toMatchObject({ title: 'Navigate' });
+    expect(host.ui.state().sheet).toMatchObject({ title: '導航' });
     expect(host.ui.state().sheet?.url).toContain('query_place_id=ChIJ123');
     call('RNManager', 'phoneCall', 1, '02-1234');
-    expect(host.ui.state().sheet).toMatchObject({ title: 'Call', url: 'tel:02-1234' });
+    expect(host.ui.state().sheet).toMatchObject({ title: '撥打電話', url: 'tel:02-1234' });
   });
 });
 
