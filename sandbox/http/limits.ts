@@ -19,14 +19,18 @@ export const DEFAULT_LIMITS: LimitOptions = { maxWaiting: 32, writesPerMinute: 3
 const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /**
- * A user's turns: one request at a time, the others in arrival order, and
- * each turn after a pause as long as the last one took, so that one user keeps
- * the server busy half the time at most, however fast they ask.
+ * A user's turns: one request at a time, the others in arrival order. A user
+ * whose requests kept the server busy more than half of the last second or so
+ * (a flood, not a screen's burst of loads) gets each turn after a pause as long
+ * as the last one took, so that they keep it busy half the time at most.
  */
 class Turns {
   private busy = false;
   private since = 0;
-  private readyAt = 0;
+  /** Time spent on this user's requests, fading over about a second. */
+  private load = 0;
+  private loadAt = 0;
+  private last = 0;
   readonly waiting: (() => void)[] = [];
 
   take(): Promise<void> {
@@ -35,7 +39,7 @@ class Turns {
     };
     if (!this.busy) {
       this.busy = true;
-      const pause = this.readyAt - performance.now();
+      const pause = this.pause();
       if (pause <= 0) {
         start();
         return Promise.resolve();
@@ -45,16 +49,34 @@ class Turns {
     return new Promise((resolve) => this.waiting.push(() => resolve(start())));
   }
 
-  /** Hands the turn to the next in line, after the pause. */
+  /** Hands the turn to the next in line, after the pause when this user asks too much. */
   pass(): void {
     const now = performance.now();
-    const took = now - this.since;
-    this.readyAt = now + took;
+    this.last = now - this.since;
+    this.load = this.faded(now) + this.last;
+    this.loadAt = now;
     const next = this.waiting.shift();
-    if (next) setTimeout(next, took);
-    else this.busy = false;
+    if (!next) {
+      this.busy = false;
+      return;
+    }
+    const pause = this.pause();
+    if (pause > 0) setTimeout(next, pause);
+    else next();
+  }
+
+  private faded(now: number): number {
+    return this.load * Math.exp(-(now - this.loadAt) / LOAD_WINDOW_MS);
+  }
+
+  private pause(): number {
+    return this.faded(performance.now()) > LOAD_WINDOW_MS * BUSY_SHARE ? this.last : 0;
   }
 }
+
+/** Over about this long, one user may keep the server busy this share of the time unpaced. */
+const LOAD_WINDOW_MS = 1000;
+const BUSY_SHARE = 0.5;
 
 class WriteBucket {
   private tokens: number;
