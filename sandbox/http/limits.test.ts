@@ -52,6 +52,30 @@ describe('turns', () => {
     expect(answered).toEqual(['a3', 'b1', 'a1', 'a2']);
   });
 
+  it('go on after a client that hung up while it waited for its turn', async () => {
+    const gates = await slowApp(4);
+    const url = await app.listen({ port: 0, host: '127.0.0.1' });
+    const ask = (signal?: AbortSignal) =>
+      fetch(`${url}/slow`, { headers: { 'x-user': '1' }, signal });
+    const first = ask();
+    await expect.poll(() => gates.length).toBe(1);
+    const leaving = new AbortController();
+    const gone = ask(leaving.signal).catch(() => 'gone');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    leaving.abort();
+    expect(await gone).toBe('gone');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    gates[0]!();
+    expect((await first).status).toBe(200);
+    const next = ask();
+    // The one that left may get its turn first; whatever it is given, the next one is answered.
+    await expect.poll(() => gates.length).toBeGreaterThanOrEqual(2);
+    for (const open of gates.slice(1)) open();
+    await expect.poll(() => gates.length).toBe(3);
+    gates[2]!();
+    expect((await next).status).toBe(200);
+  });
+
   it('are not asked twice by a request that a route hands on to the not-found handler', async () => {
     app = Fastify();
     app.decorateRequest('user', null);

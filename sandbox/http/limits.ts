@@ -146,8 +146,12 @@ export function registerLimits(app: FastifyInstance, options: LimitOptions = DEF
       released = true;
       held.pass();
     };
-    // The answer may end without onResponse (a client that hung up).
+    // The answer may end without onResponse (a client that hung up), and a
+    // client that hung up while waiting for its turn heard its close already.
     reply.raw.once('close', request.releaseTurn);
+    if (reply.raw.destroyed || request.raw.destroyed || request.raw.socket?.destroyed) {
+      request.releaseTurn();
+    }
   });
 
   const release = async (request: FastifyRequest) => request.releaseTurn?.();
