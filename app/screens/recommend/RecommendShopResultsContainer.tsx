@@ -12,24 +12,19 @@ import {
   type RootTag,
 } from '../../host';
 import { t } from '../../i18n';
-import { Collection } from '../../models';
 import { Dialogs } from '../../platform/dialogs';
 import { OS } from '../../platform/os';
 import {
   dismissProgressOverlay,
   showProgressErrorOverlay,
   showProgressOverlay,
+  askToConfirm,
   showToast,
 } from '../../services';
 import { screenHooks, type ScreenDispatch } from '../../store';
-import {
-  createCollection,
-  didDeleteCollectionAction,
-  reloadCollection,
-  removeCollection,
-} from '../editCollection';
+import { didDeleteCollectionAction, reloadCollection } from '../editCollection';
 import { reloadRecord, silentReloadShop } from '../shop';
-import type { ShopInfoHandle } from '../shopPage';
+import { collectShop, uncollectShop, type ShopInfoHandle } from '../shopPage';
 import {
   disableViewAction,
   enableViewAction,
@@ -76,23 +71,6 @@ export const RECOMMEND_EVENTS = {
 export const CARD_SLIDE_MS = 500;
 
 const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
-
-/** A question with Cancel and Confirm: the system alert on iOS, the platform dialog on Android. */
-function confirmThen(title: string, message: string, onConfirm: () => void): void {
-  if (OS.current() === 'ios') {
-    Dialogs.alert(title, message, [
-      { text: t('cancel'), style: 'cancel' },
-      { text: t('confirm'), onPress: onConfirm },
-    ]);
-  } else {
-    Dialogs.showDialog({
-      title,
-      message,
-      negative: { text: t('cancel') },
-      positive: { text: t('confirm'), onPress: onConfirm },
-    });
-  }
-}
 
 const slide = (offset: Animated.Value, toValue: number, done: () => void) =>
   Animated.timing(offset, {
@@ -251,51 +229,20 @@ export function RecommendShopResultsContainer({
   const _createCollection = useCallback(() => {
     const shop = current().activeShop;
     if (!shop) return;
-    void dispatch(
-      createCollection(
-        new Collection({ shop: shop.convertToJSON() }),
-        (collectionId) => {
-          showToast(
-            rootTag,
-            OS.current() === 'ios'
-              ? t('collectedClickToEditIOS')
-              : t('collectedClickToEditAndroid'),
-            () => _onEditCollection(collectionId),
-          );
-          RNCollectionManager.didCreateCollection(
-            rootTag,
-            false,
-            false,
-            String(shop.id),
-            shop.isPending,
-          );
-        },
-        () => showToast(rootTag, t('cannotCollect')),
-      ),
+    collectShop(dispatch as ScreenDispatch<unknown>, rootTag, shop, _onEditCollection, () =>
+      showToast(rootTag, t('cannotCollect')),
     );
   }, [dispatch, current, rootTag, _onEditCollection]);
 
-  const _deleteCollection = useCallback(() => {
-    const ios = OS.current() === 'ios';
-    const collectionId = current().activeShop?.collection?.id ?? null;
-    if (collectionId === null) {
-      // Collected a moment ago: the collection has not come with a silent reload yet.
-      if (ios) RNManager.showToast(rootTag, t('cannotUncollect'));
-      return;
-    }
-    void dispatch(
-      removeCollection(
-        collectionId,
-        () => {
-          if (ios) RNManager.showToast(rootTag, t('uncollected'));
-          RNCollectionManager.didDeleteCollection(rootTag, collectionId, false);
-        },
-        () => {
-          if (ios) RNManager.showToast(rootTag, t('cannotUncollect'));
-        },
+  const _deleteCollection = useCallback(
+    () =>
+      uncollectShop(
+        dispatch as ScreenDispatch<unknown>,
+        rootTag,
+        current().activeShop?.collection?.id ?? null,
       ),
-    );
-  }, [dispatch, current, rootTag]);
+    [dispatch, current, rootTag],
+  );
 
   const _onToggleCollection = useCallback(() => {
     const s = current();
@@ -306,11 +253,11 @@ export function RecommendShopResultsContainer({
       return;
     }
     logEvent(RECOMMEND_EVENTS.uncollect);
-    confirmThen(t('deleteCollection'), t('deleteCollectionMsg'), _deleteCollection);
+    askToConfirm(t('deleteCollection'), t('deleteCollectionMsg'), _deleteCollection);
   }, [current, _createCollection, _deleteCollection]);
 
   const _onDismissConfirm = useCallback(() => {
-    confirmThen(t('confirmLeaveThisPage'), '', () => RNManager.dismiss(rootTag));
+    askToConfirm(t('confirmLeaveThisPage'), '', () => RNManager.dismiss(rootTag));
   }, [rootTag]);
 
   useEffect(() => {

@@ -11,17 +11,11 @@ import {
   type RootTag,
 } from '../../host';
 import { t } from '../../i18n';
-import { Collection, type ShopMode } from '../../models';
-import { Dialogs } from '../../platform/dialogs';
+import type { ShopMode } from '../../models';
 import { OS } from '../../platform/os';
-import { showToast } from '../../services';
+import { askToConfirm } from '../../services';
 import { screenHooks, type ScreenDispatch } from '../../store';
-import {
-  createCollection,
-  didDeleteCollectionAction,
-  reloadCollection,
-  removeCollection,
-} from '../editCollection';
+import { didDeleteCollectionAction, reloadCollection } from '../editCollection';
 import {
   reloadRecord,
   reloadShop,
@@ -29,6 +23,7 @@ import {
   type ShopLocation,
   type ShopPageState,
 } from '../shop';
+import { collectShop, uncollectShop } from './collectRoads';
 import type { ShopInfoHandle } from './ShopInfoContainer';
 import { ShopComponent } from './views/ShopComponent';
 
@@ -153,56 +148,21 @@ export function ShopContainer({ rootTag, id, isPending, mode }: ShopContainerPro
   const _createCollection = useCallback(() => {
     const shop = current().shop;
     if (!shop) return;
-    const collection = new Collection({ shop: shop.convertToJSON() });
-    void dispatch(
-      createCollection(
-        collection,
-        (collectionId) => {
-          const openEditor = () => _onEditCollection(collectionId);
-          showToast(
-            rootTag,
-            OS.current() === 'ios'
-              ? t('collectedClickToEditIOS')
-              : t('collectedClickToEditAndroid'),
-            openEditor,
-          );
-          RNCollectionManager.didCreateCollection(
-            rootTag,
-            false,
-            false,
-            String(shop.id),
-            shop.isPending,
-          );
-        },
-        () => {
-          if (OS.current() === 'ios') RNManager.showToast(rootTag, t('cannotCollect'));
-          else RNManager.showSnackbar(rootTag, t('cannotCollect'));
-        },
-      ),
-    );
+    collectShop(dispatch as ScreenDispatch<unknown>, rootTag, shop, _onEditCollection, () => {
+      if (OS.current() === 'ios') RNManager.showToast(rootTag, t('cannotCollect'));
+      else RNManager.showSnackbar(rootTag, t('cannotCollect'));
+    });
   }, [dispatch, current, rootTag, _onEditCollection]);
 
-  const _deleteCollection = useCallback(() => {
-    const ios = OS.current() === 'ios';
-    const collectionId = current().shop?.collection?.id ?? null;
-    if (collectionId === null) {
-      // Collected a moment ago: the collection has not arrived with a silent reload yet.
-      if (ios) RNManager.showToast(rootTag, t('cannotUncollect'));
-      return;
-    }
-    void dispatch(
-      removeCollection(
-        collectionId,
-        () => {
-          if (ios) RNManager.showToast(rootTag, t('uncollected'));
-          RNCollectionManager.didDeleteCollection(rootTag, collectionId, false);
-        },
-        () => {
-          if (ios) RNManager.showToast(rootTag, t('cannotUncollect'));
-        },
+  const _deleteCollection = useCallback(
+    () =>
+      uncollectShop(
+        dispatch as ScreenDispatch<unknown>,
+        rootTag,
+        current().shop?.collection?.id ?? null,
       ),
-    );
-  }, [dispatch, current, rootTag]);
+    [dispatch, current, rootTag],
+  );
 
   const _onToggleCollection = useCallback(() => {
     const page = current();
@@ -213,21 +173,7 @@ export function ShopContainer({ rootTag, id, isPending, mode }: ShopContainerPro
       return;
     }
     logEvent(SHOP_PAGE_EVENTS.uncollect);
-    const title = t('deleteCollection');
-    const message = t('deleteCollectionMsg');
-    if (OS.current() === 'ios') {
-      Dialogs.alert(title, message, [
-        { text: t('cancel'), style: 'cancel' },
-        { text: t('confirm'), onPress: _deleteCollection },
-      ]);
-    } else {
-      Dialogs.showDialog({
-        title,
-        message,
-        negative: { text: t('cancel') },
-        positive: { text: t('confirm'), onPress: _deleteCollection },
-      });
-    }
+    askToConfirm(t('deleteCollection'), t('deleteCollectionMsg'), _deleteCollection);
   }, [current, _createCollection, _deleteCollection]);
 
   const _onCreateRecord = useCallback(() => {

@@ -13,3 +13,4 @@ export {
   type ShopInfoState,
   type ShopInfoHandlers,
 } from './views/ShopInfoComponent';
+export { collectShop, uncollectShop } from './collectRoads';
