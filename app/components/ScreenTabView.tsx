@@ -1,4 +1,4 @@
-import { TabView, type TabViewProps } from '../platform/tabView';
+import { TabView, type TabRoute, type TabViewProps } from '../platform/tabView';
 import { RUVO_BACKGROUND_GRAY, RUVO_ORANGE, RUVO_SKY_BLUE } from '../theme';
 
 /**
@@ -16,4 +16,10 @@ export function ScreenTabView(props: TabViewProps) {
       {...props}
     />
   );
+}
+
+/** The index of the route with that key, else the first: a screen's tab opened first. */
+export function routeIndex(routes: readonly TabRoute[], key: string | null | undefined): number {
+  const at = routes.findIndex((r) => r.key === key);
+  return at < 0 ? 0 : at;
 }

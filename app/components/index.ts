@@ -39,5 +39,5 @@ export {
   type PhotoGalleryProps,
 } from './PhotoGallery';
 export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';
-export { ScreenTabView } from './ScreenTabView';
+export { routeIndex, ScreenTabView } from './ScreenTabView';
 export { ViewModeMenu, type ViewModeChoice, type ViewModeMenuProps } from './ViewModeMenu';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScreenTabView } from '../../components';
+import { routeIndex, ScreenTabView } from '../../components';
 import { CollectionsViewMode, MapMode } from '../../constants';
 import type { RootTag } from '../../host';
 import { t } from '../../i18n';
@@ -23,10 +23,8 @@ const tabRoutes = (): TabRoute[] => [
 ];
 
 /** The index of the tab opened first: the one named by `initialViewMode`, else the map. */
-export function firstTabIndex(initialViewMode: string | null | undefined): number {
-  const at = tabRoutes().findIndex((r) => r.key === initialViewMode);
-  return at < 0 ? 0 : at;
-}
+export const firstTabIndex = (initialViewMode: string | null | undefined): number =>
+  routeIndex(tabRoutes(), initialViewMode);
 
 /** The Collections screen: the map, list and detail tabs, switched by the bar only. */
 export function CollectionsTabs({

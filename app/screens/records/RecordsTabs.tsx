@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScreenTabView } from '../../components';
+import { routeIndex, ScreenTabView } from '../../components';
 import { MapMode, RecordsViewMode } from '../../constants';
 import type { RootTag } from '../../host';
 import { t } from '../../i18n';
@@ -20,10 +20,8 @@ const tabRoutes = (): TabRoute[] => [
 ];
 
 /** The index of the tab opened first: the one named by `initialViewMode`, else the map. */
-export function firstTabIndex(initialViewMode: string | null | undefined): number {
-  const at = tabRoutes().findIndex((r) => r.key === initialViewMode);
-  return at < 0 ? 0 : at;
-}
+export const firstTabIndex = (initialViewMode: string | null | undefined): number =>
+  routeIndex(tabRoutes(), initialViewMode);
 
 /** The Records screen: the map, detail and photos tabs, switched by the bar only. */
 export function RecordsTabs({ rootTag, initialViewMode }: RecordsTabsProps) {
