@@ -144,37 +144,37 @@ export function LeafletMap(props: MapViewProps) {
         changed = true;
       }
     }
-    for (const spec of wanted.values()) {
-      const at = toLatLng(spec.coordinate);
-      const existing = placed.current.get(spec.id);
+    for (const wantedMarker of wanted.values()) {
+      const at = toLatLng(wantedMarker.coordinate);
+      const existing = placed.current.get(wantedMarker.id);
       if (existing) {
         existing.marker.setLatLng(at);
-        const callout = calloutContent(spec);
+        const callout = calloutContent(wantedMarker);
         if (callout) existing.marker.bindPopup(callout);
         continue;
       }
-      const element = markerElement(spec.anchor);
-      const icon = spec.view
+      const element = markerElement(wantedMarker.anchor);
+      const icon = wantedMarker.view
         ? L.divIcon({ html: element, className: 'ruvo-map-marker', iconSize: [0, 0] })
         : pin;
       // A marker with a view of its own is the owner's control; the plain pin
       // answers a press only when asked to, else it is part of the drawing
       // (its callout is opened by the map's owner).
-      const pressable = spec.view !== undefined || spec.onPress !== undefined;
+      const pressable = wantedMarker.view !== undefined || wantedMarker.onPress !== undefined;
       const marker = L.marker(at, {
         icon,
         interactive: pressable,
         keyboard: pressable,
-        title: spec.view === undefined && pressable ? (spec.title ?? '') : '',
+        title: wantedMarker.view === undefined && pressable ? (wantedMarker.title ?? '') : '',
       });
-      const callout = calloutContent(spec);
+      const callout = calloutContent(wantedMarker);
       if (callout) marker.bindPopup(callout, { autoPan: false });
       marker.on('click', () => {
-        const current = latest.current.markers?.find((m) => m.id === spec.id);
+        const current = latest.current.markers?.find((m) => m.id === wantedMarker.id);
         current?.onPress?.();
       });
       marker.addTo(map);
-      placed.current.set(spec.id, { marker, element });
+      placed.current.set(wantedMarker.id, { marker, element });
       changed = true;
     }
     if (changed) setElements((n) => n + 1);
@@ -255,9 +255,11 @@ export function LeafletMap(props: MapViewProps) {
         props.transparent && { opacity: 0 },
       ]}
     >
-      {(markers ?? []).map((spec) => {
-        const p = placed.current.get(spec.id);
-        return p && spec.view ? createPortal(spec.view, p.element, spec.id) : null;
+      {(markers ?? []).map((wantedMarker) => {
+        const p = placed.current.get(wantedMarker.id);
+        return p && wantedMarker.view
+          ? createPortal(wantedMarker.view, p.element, wantedMarker.id)
+          : null;
       })}
     </View>
   );
