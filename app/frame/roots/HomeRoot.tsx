@@ -1,8 +1,17 @@
 import { combineReducers, type Action, type Reducer } from 'redux';
-import { home, HomeContainer, type HomeState } from '../../screens/home';
+import {
+  home,
+  HomeContainer,
+  initialState as homeInitialState,
+  type HomeState,
+} from '../../screens/home';
 import { createScreenStore, withLogout } from '../../store';
 import { ScreenRoot, type RootProps } from '../ScreenRoot';
-import { unauthorized, type UnauthorizedState } from '../unauthorized';
+import {
+  unauthorized,
+  initialState as unauthorizedInitialState,
+  type UnauthorizedState,
+} from '../unauthorized';
 
 export interface HomeRootState {
   unauthorized: UnauthorizedState;
@@ -15,6 +24,11 @@ export const rootReducer: Reducer<HomeRootState, Action> = withLogout(
     home,
   }) as Reducer<HomeRootState, Action>,
 );
+
+export const initialState = (): HomeRootState => ({
+  unauthorized: unauthorizedInitialState(),
+  home: homeInitialState(),
+});
 
 /** The Home screen's store; without a state every slice starts from its own. */
 export const configureStore = (initial?: HomeRootState) =>

@@ -87,8 +87,8 @@ function withFields(state: S, fields: Partial<S>): S {
   return keys.some((k) => state[k] !== fields[k]) ? { ...state, ...fields } : state;
 }
 
-const lastOf = (ids: readonly number[], fallback: number | null): number | null =>
-  ids.length > 0 ? ids[ids.length - 1]! : fallback;
+const lastOf = (ids: readonly number[] | undefined, fallback: number | null): number | null =>
+  ids && ids.length > 0 ? ids[ids.length - 1]! : fallback;
 
 const swappedZ = (state: S) => ({
   firstShopZIndex: (1 - state.firstShopZIndex) as ZIndex,
