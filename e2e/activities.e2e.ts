@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zhHant } from '../app/i18n/zhHant';
+import { ACTIVITIES_EVENTS } from '../app/screens/activities/analytics';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test, type Sandbox } from './fixtures';
 import { pull } from './gestures';
@@ -209,14 +210,14 @@ test('a like on Following shows in both tabs at once; a refused one goes back in
     .filter(
       (e) =>
         (e.kind === 'request' && e.title === `PATCH ${path}` && e.status === 200) ||
-        e.title === '美食評論_評論_按讚' ||
+        e.title === ACTIVITIES_EVENTS.like ||
         e.method === 'didLikeRecord' ||
         e.method === 'DidLikeRecordEvent',
     )
     .map((e) => (e.kind === 'request' || e.kind === 'analytics' ? e.title : e.method));
   expect(order).toEqual([
     `PATCH ${path}`,
-    '美食評論_評論_按讚',
+    ACTIVITIES_EVENTS.like,
     'didLikeRecord',
     'DidLikeRecordEvent',
   ]);
@@ -320,7 +321,9 @@ test('following a writer from the sheet reloads Following alone, which then show
   await expect(
     following.getByTestId('record-card-owner').filter({ hasText: '李佳蓉' }).first(),
   ).toBeVisible();
-  expect((await logged(page, ['analytics'])).map((e) => e.title)).toContain('美食評論_觀看使用者');
+  expect((await logged(page, ['analytics'])).map((e) => e.title)).toContain(
+    ACTIVITIES_EVENTS.showOwner,
+  );
 });
 
 test('Android: the floating button says "No Network" while a feed has failed, else opens the editor', async ({
@@ -349,10 +352,10 @@ test('Android: the floating button says "No Network" while a feed has failed, el
   expect((await commandArgs(page, 'createRecord'))[0]).toEqual([expect.any(Number), null]);
   const analytics = (await logged(page, ['analytics'])).map((e) => e.title);
   expect(analytics).toEqual([
-    '美食評論_新增收藏_評論',
-    '美食評論_新增評論',
-    '美食評論_新增收藏_評論',
-    '美食評論_新增評論',
+    ACTIVITIES_EVENTS.floatingButton,
+    ACTIVITIES_EVENTS.floatingButtonDone,
+    ACTIVITIES_EVENTS.floatingButton,
+    ACTIVITIES_EVENTS.floatingButtonDone,
   ]);
 });
 

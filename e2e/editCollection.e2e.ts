@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { zhHant } from '../app/i18n/zhHant';
+import { EDIT_COLLECTION_EVENTS } from '../app/screens/editCollection/analytics';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
 import { logged } from './hostLog';
@@ -120,7 +121,7 @@ for (const os of ['ios', 'android'] as const) {
       { kind: 'event', args: [{ shopId: 10, isPending: false }] },
     ]);
     expect((await logged(page, 'logEvent')).map((e) => e.args?.[0])).toEqual([
-      '編輯收藏頁面_新增收藏',
+      EDIT_COLLECTION_EVENTS.created,
     ]);
     const created = (await apiGet(page, '/shops/10/collection')).data!;
     expect(created).toMatchObject({

@@ -59,6 +59,9 @@ export const RNDiscoveryManager = hostModule('RNDiscoveryManager');
 export const RNPhotoBrowserManager = hostModule('RNPhotoBrowserManager');
 export const RNFIRAnalyticsManager = hostModule('RNFIRAnalyticsManager');
 
+/** Logs one analytics event; the screens' events carry no parameters. */
+export const logEvent = (name: string): void => RNFIRAnalyticsManager.logEvent(name, null);
+
 export const RNCollectionEventsManager = hostChannel('RNCollectionEventsManager');
 export const RNRecordEventsManager = hostChannel('RNRecordEventsManager');
 export const RNEventsManager = hostChannel('RNEventsManager');

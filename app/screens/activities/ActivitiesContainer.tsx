@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
+  logEvent,
   removeAll,
   RNActivityEventsManager,
   RNEventsManager,
-  RNFIRAnalyticsManager,
   RNRecordEventsManager,
   RNRecordManager,
   RNShopManager,
@@ -15,6 +15,7 @@ import { OS } from '../../platform/os';
 import { pressFloatingCreate } from '../../services';
 import { screenHooks, type ScreenDispatch } from '../../store';
 import { didDeleteRecordAction, didDislikeRecordAction, didLikeRecordAction } from '../records';
+import { ACTIVITIES_EVENTS } from './analytics';
 import { feedOfTab, pageChangedAction, type Feed } from './actions';
 import { recordOnShow, type ActivitiesState } from './reducer';
 import { canLoadMore, canRefresh, canScrollToTop, isWallOnline } from './rules';
@@ -37,8 +38,6 @@ const { useAppDispatch, useAppSelector } = screenHooks<ActivitiesScreenState>();
 export interface ActivitiesContainerProps {
   rootTag: RootTag;
 }
-
-const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
 
 /** Runs `fn` on the slice as it is now, not as the last redraw saw it. */
 const withWall =
@@ -130,21 +129,21 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
 
   const _onShowRecord = useCallback(
     (recordId: number) => {
-      logEvent('美食評論_觀看評論');
+      logEvent(ACTIVITIES_EVENTS.showRecord);
       RNRecordManager.showRecord(rootTag, recordId);
     },
     [rootTag],
   );
   const _onShowShop = useCallback(
     (shopId: number | null, isPending: boolean) => {
-      logEvent('美食評論_觀看餐廳');
+      logEvent(ACTIVITIES_EVENTS.showShop);
       if (shopId !== null) RNShopManager.showShop(rootTag, shopId, isPending);
     },
     [rootTag],
   );
   const _onShowOwner = useCallback(
     (userId: number) => {
-      logEvent('美食評論_觀看使用者');
+      logEvent(ACTIVITIES_EVENTS.showOwner);
       RNUserManager.showUser(rootTag, userId);
     },
     [rootTag],
@@ -161,10 +160,10 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
           void d(
             toggleRecordLike(recordId, like, () => {
               if (like) {
-                logEvent('美食評論_評論_按讚');
+                logEvent(ACTIVITIES_EVENTS.like);
                 RNRecordManager.didLikeRecord(recordId);
               } else {
-                logEvent('美食評論_評論_收回讚');
+                logEvent(ACTIVITIES_EVENTS.unlike);
                 RNRecordManager.didDislikeRecord(recordId);
               }
             }),
@@ -189,8 +188,8 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
       dispatch(
         withWall((state) =>
           pressFloatingCreate({
-            pressedEvent: '美食評論_新增收藏_評論',
-            doneEvent: '美食評論_新增評論',
+            pressedEvent: ACTIVITIES_EVENTS.floatingButton,
+            doneEvent: ACTIVITIES_EVENTS.floatingButtonDone,
             offline: !isWallOnline(state),
             create: () => RNRecordManager.createRecord(rootTag, null),
           }),

@@ -7,10 +7,10 @@ import {
   type CollectionsSorted,
 } from '../../constants';
 import {
+  logEvent,
   removeAll,
   RNCollectionEventsManager,
   RNCollectionManager,
-  RNFIRAnalyticsManager,
   RNShopManager,
   type HostSubscription,
   type RootTag,
@@ -21,6 +21,7 @@ import { KeyValueStore } from '../../platform/keyValueStore';
 import { useSceneFocused } from '../../platform/tabView';
 import { confirmAction, pressFloatingCreate, showError, showRowMenu } from '../../services';
 import { screenHooks, type ScreenDispatch } from '../../store';
+import { COLLECTIONS_EVENTS } from './analytics';
 import { didDeleteCollectionAction } from './actions';
 import type { CollectionsState } from './reducer';
 import { canLoadMore, canRefresh, toggleTag } from './rules';
@@ -49,8 +50,6 @@ export interface CollectionsContainerProps {
   viewMode: CollectionsViewMode;
   rootTag: RootTag;
 }
-
-const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
 
 export interface ReloadOptions {
   viewMode?: CollectionsViewMode;
@@ -140,7 +139,7 @@ export function CollectionsContainer({
 
   const _onShowShop = useCallback(
     (shopId: number | null, isPending: boolean) => {
-      logEvent('收藏列表_收藏餐廳');
+      logEvent(COLLECTIONS_EVENTS.showShop);
       if (shopId !== null) RNShopManager.showShop(rootTag, shopId, isPending);
     },
     [rootTag],
@@ -155,7 +154,7 @@ export function CollectionsContainer({
 
   const _onTagPress = useCallback(
     (tag: string) => {
-      logEvent('收藏列表_點擊收藏標籤');
+      logEvent(COLLECTIONS_EVENTS.tagPress);
       _onReload({ pressedTag: tag });
     },
     [_onReload],
@@ -165,7 +164,7 @@ export function CollectionsContainer({
 
   const _onDelete = useCallback(
     (id: number) => {
-      logEvent('收藏列表_確認刪除收藏');
+      logEvent(COLLECTIONS_EVENTS.confirmDelete);
       // The row leaves when the host announces the deletion.
       void dispatch(
         removeCollection(id, () => RNCollectionManager.didDeleteCollection(rootTag, id, false)),
@@ -178,16 +177,16 @@ export function CollectionsContainer({
     (collection: Collection) => {
       const id = collection.id;
       if (id === null) return;
-      logEvent('收藏列表_更多選項');
+      logEvent(COLLECTIONS_EVENTS.moreOptions);
       showRowMenu({
         editTitle: t('editCollection'),
         deleteTitle: t('deleteCollection'),
         onEdit: () => {
-          logEvent('收藏列表_編輯收藏');
+          logEvent(COLLECTIONS_EVENTS.edit);
           RNCollectionManager.editCollection(rootTag, id);
         },
         onDelete: () => {
-          logEvent('收藏列表_刪除收藏');
+          logEvent(COLLECTIONS_EVENTS.delete);
           confirmAction(t('deleteCollectionTitle'), t('deleteCollectionMessage'), () =>
             _onDelete(id),
           );
@@ -201,8 +200,8 @@ export function CollectionsContainer({
     () =>
       withSlice((s) =>
         pressFloatingCreate({
-          pressedEvent: '收藏列表_新增收藏_評論',
-          doneEvent: '收藏列表_新增收藏',
+          pressedEvent: COLLECTIONS_EVENTS.floatingButton,
+          doneEvent: COLLECTIONS_EVENTS.floatingButtonDone,
           offline: s.isLoadFail || s.isReload,
           create: () => RNCollectionManager.createCollection(rootTag),
         }),

@@ -18,7 +18,7 @@ import {
 } from '../../models';
 import { collectionJSON, shopJSON } from '../../models/testing/exampleData';
 import { configureSettings, resetSettings } from '../../settings';
-import { NEW_COLLECTION_EVENT } from './EditCollectionContainer';
+import { EDIT_COLLECTION_EVENTS } from './analytics';
 
 const API = 'https://api.test';
 const BLOG = 'http://blog.test';
@@ -163,7 +163,7 @@ describe('a new collection', () => {
     expect(sent).toEqual([
       { shop_id: 3, links: [], tags: [], is_pending: false, note: '拿鐵很香' },
     ]);
-    expect(host.loggedEvents()).toEqual([NEW_COLLECTION_EVENT]);
+    expect(host.loggedEvents()).toEqual([EDIT_COLLECTION_EVENTS.created]);
     expect(overlays().at(-1)).toEqual(['showProgressSuccessOverlay', t('createCollectionSuccess')]);
     expect(state().collection.note).toBe('拿鐵很香');
   });

@@ -3,7 +3,7 @@ import { UnknownRequestError, UnprocessableEntityError, ForbiddenError } from '.
 import {
   RNCollectionManager,
   RNEventsManager,
-  RNFIRAnalyticsManager,
+  logEvent,
   RNManager,
   removeAll,
   type HostSubscription,
@@ -33,6 +33,7 @@ import { LeaveGuard } from '../../platform/leaveGuard';
 import { screenHooks } from '../../store';
 import type { CollectionId } from '../collections';
 import { reloadShopCollection } from '../shop';
+import { EDIT_COLLECTION_EVENTS } from './analytics';
 import {
   addLink,
   addTag,
@@ -74,8 +75,6 @@ export interface EditCollectionContainerProps {
   id?: CollectionId | null;
   mode: CollectionEditorMode;
 }
-
-export const NEW_COLLECTION_EVENT = '編輯收藏頁面_新增收藏';
 
 const SHOP_ERRORS: EditorErrorKey[] = [
   'shopError',
@@ -314,7 +313,7 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
           collection,
           () => {
             setEdited(false);
-            RNFIRAnalyticsManager.logEvent(NEW_COLLECTION_EVENT, null);
+            logEvent(EDIT_COLLECTION_EVENTS.created);
             showProgressSuccessOverlay(t('createCollectionSuccess'), () =>
               RNCollectionManager.didCreateCollection(
                 rootTag,

@@ -10,10 +10,16 @@ import { collectionJSON, shopJSON } from '../../models/testing/exampleData';
 import { appEvents } from '../../platform/appEvents';
 import { setEmulatedOS } from '../../platform/emulation';
 import { recordingStore } from '../../store/testing/recordingStore';
+import { HOME_EVENTS } from './analytics';
 import { HomeContainer } from './HomeContainer';
 import { home } from './reducer';
 
 const API = 'https://api.test';
+const CLIPBOARD_EVENTS: string[] = [
+  HOME_EVENTS.acceptClipboardLink,
+  HOME_EVENTS.declineClipboardLink,
+  HOME_EVENTS.clipboardCollectionCreated,
+];
 const BLOG = 'https://blog.example/posts/new-ramen';
 const { server, asked } = setupMockNetwork({
   settings: { API_HOST: API, GOOGLE_PLACES_HOST: 'https://places.test' },
@@ -350,7 +356,7 @@ describe('the copied-link offer', () => {
   it('declines with NO: the offer goes and does not come back for that text', async () => {
     await offered();
     fireEvent.click(screen.getByTestId('home-clipboard-no'));
-    expect(host.loggedEvents()).toContain('剪貼簿_否');
+    expect(host.loggedEvents()).toContain(HOME_EVENTS.declineClipboardLink);
     expect(screen.queryByTestId('home-clipboard-offer')).toBeNull();
     expect(stored()).toEqual({ content: BLOG, isUrl: true, status: ClipboardOgLinkStatus.DENIED });
     act(() => void host.emit('RNCollectionEventsManager', 'CheckClipboardLinkEvent', undefined));
@@ -401,9 +407,10 @@ describe('the copied-link offer', () => {
     ]);
     expect(host.callsOf('RNManager', 'showProgressOverlay')).toEqual([['正在將店家加入收藏']]);
     expect(host.callsOf('RNManager', 'showProgressSuccessOverlay')[0]?.[0]).toBe('收藏成功');
-    expect(
-      host.loggedEvents().filter((e) => e.startsWith('剪貼簿') || e === '首頁_新增收藏'),
-    ).toEqual(['剪貼簿_是', '首頁_新增收藏']);
+    expect(host.loggedEvents().filter((e) => CLIPBOARD_EVENTS.includes(e))).toEqual([
+      HOME_EVENTS.acceptClipboardLink,
+      HOME_EVENTS.clipboardCollectionCreated,
+    ]);
   });
 
   it('shows the error overlay when the collection cannot be created', async () => {
@@ -418,7 +425,7 @@ describe('the copied-link offer', () => {
       ),
     );
     expect(host.callsOf('RNCollectionManager', 'didCreateCollection')).toEqual([]);
-    expect(host.loggedEvents()).not.toContain('首頁_新增收藏');
+    expect(host.loggedEvents()).not.toContain(HOME_EVENTS.clipboardCollectionCreated);
   });
 
   it('an answer on one Home screen withdraws the offer on every Home screen', async () => {
@@ -436,7 +443,7 @@ describe('presses', () => {
     await dashboard();
     fireEvent.click(screen.getByText('巷口麵攤'));
     expect(host.callsOf('RNShopManager', 'showShop')).toEqual([[7, 12, true]]);
-    expect(host.loggedEvents()).toContain('首頁_收藏餐廳');
+    expect(host.loggedEvents()).toContain(HOME_EVENTS.showCollection);
   });
 
   it.each([
@@ -458,7 +465,7 @@ describe('presses', () => {
     fireEvent.click(screen.getByTestId(`tag-badge-${tag}`));
     expect(host.callsOf('RNCollectionManager', method)).toEqual([args]);
     expect(host.callsOf('RNShopManager', 'showShop')).toEqual([]);
-    expect(host.loggedEvents()).toEqual(['首頁_點擊收藏標籤']);
+    expect(host.loggedEvents()).toEqual([HOME_EVENTS.tagPress]);
   });
 
   it.each(['home-show-all', 'home-show-on-map'])('%s opens the collections map', async (id) => {
@@ -466,14 +473,14 @@ describe('presses', () => {
     await dashboard();
     fireEvent.click(screen.getByTestId(id));
     expect(host.callsOf('RNCollectionManager', 'showCollections')).toEqual([[7, null, 'map']]);
-    expect(host.loggedEvents()).toEqual(['首頁_收藏餐廳_查看更多']);
+    expect(host.loggedEvents()).toEqual([HOME_EVENTS.showAllCollections]);
   });
 
   it.each([
-    ['app', 0, '首頁_APP_教學'],
-    ['ig', 1, '首頁_IG_BOT_教學'],
-    ['line', 2, '首頁_LINE_BOT_教學'],
-    ['fb', 3, '首頁_FB_BOT_教學'],
+    ['app', 0, HOME_EVENTS.appTutorial],
+    ['ig', 1, HOME_EVENTS.instagramTutorial],
+    ['line', 2, HOME_EVENTS.lineTutorial],
+    ['fb', 3, HOME_EVENTS.facebookTutorial],
   ])('the %s button logs, then shows its tutorial', async (id, mode, event) => {
     mount();
     await dashboard();

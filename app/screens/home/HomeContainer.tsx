@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
-  BindingTutorialMode,
   ClipboardOgLinkStatus,
   CollectionsViewMode,
   FB_BINDING_STATUS,
   IG_BINDING_STATUS,
   LINE_BINDING_STATUS,
+  type BindingTutorialMode,
 } from '../../constants';
 import {
+  logEvent,
   removeAll,
   RNBindingEventsManager,
   RNCollectionEventsManager,
   RNCollectionManager,
-  RNFIRAnalyticsManager,
   RNHomeEventsManager,
   RNManager,
   RNShopManager,
@@ -35,6 +35,7 @@ import {
   parseClipboardOpenGraph,
   removeCollectionClipboardLinkAction,
 } from '../editCollection';
+import { HOME_EVENTS, TUTORIAL_EVENTS } from './analytics';
 import { syncUserBindingStatusAction, toBindingStatus, type BindingPlatform } from './actions';
 import { checkClipboard, encodeWholeUrl, rememberClipboard } from './clipboard';
 import type { HomeState } from './reducer';
@@ -61,14 +62,6 @@ const BINDING_KEYS: Readonly<Record<BindingPlatform, string>> = {
   fb: FB_BINDING_STATUS,
 };
 
-const TUTORIAL_EVENTS: Readonly<Record<BindingTutorialMode, string>> = {
-  [BindingTutorialMode.APP]: '首頁_APP_教學',
-  [BindingTutorialMode.INSTAGRAM]: '首頁_IG_BOT_教學',
-  [BindingTutorialMode.LINE]: '首頁_LINE_BOT_教學',
-  [BindingTutorialMode.FACEBOOOK]: '首頁_FB_BOT_教學',
-};
-
-const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
 const nothing = () => {};
 
 /** A refresh only when no load of any kind runs: the answers would race otherwise. */
@@ -182,14 +175,14 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
     (ogLink: OgLink) => {
       const url = ogLink.url;
       if (url === null) return;
-      logEvent('剪貼簿_是');
+      logEvent(HOME_EVENTS.acceptClipboardLink);
       rememberClipboard({ content: url, isUrl: true, status: ClipboardOgLinkStatus.ACCEPTED });
       showProgressOverlay(t('creatingCollection'));
       void dispatch(
         createCollectionByUrl(
           encodeWholeUrl(url),
           () => {
-            logEvent('首頁_新增收藏');
+            logEvent(HOME_EVENTS.clipboardCollectionCreated);
             showProgressSuccessOverlay(t('createCollectionSuccess'), () =>
               RNCollectionManager.didCreateCollection(rootTag, true, false, null, false),
             );
@@ -205,7 +198,7 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
   const _onDeclineClipboardLink = useCallback((ogLink: OgLink) => {
     const url = ogLink.url;
     if (url === null) return;
-    logEvent('剪貼簿_否');
+    logEvent(HOME_EVENTS.declineClipboardLink);
     rememberClipboard({ content: url, isUrl: true, status: ClipboardOgLinkStatus.DENIED });
     appEvents.emit('RemoveCollectionClipboardLinkEvent');
   }, []);
@@ -219,13 +212,13 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
   );
 
   const _onShowAllCollections = useCallback(() => {
-    logEvent('首頁_收藏餐廳_查看更多');
+    logEvent(HOME_EVENTS.showAllCollections);
     RNCollectionManager.showCollections(rootTag, null, CollectionsViewMode.MAP);
   }, [rootTag]);
 
   const _onCollectionPress = useCallback(
     (shopId: number | null, isPending: boolean) => {
-      logEvent('首頁_收藏餐廳');
+      logEvent(HOME_EVENTS.showCollection);
       if (shopId !== null) RNShopManager.showShop(rootTag, shopId, isPending);
     },
     [rootTag],
@@ -233,7 +226,7 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
 
   const _onTagPress = useCallback(
     (tag: string, collection: Collection | undefined) => {
-      logEvent('首頁_點擊收藏標籤');
+      logEvent(HOME_EVENTS.tagPress);
       const tags = [tag.toLowerCase()];
       const shop = collection?.shop;
       if (shop?.lat && shop.lng) {
