@@ -9,6 +9,7 @@ import {
   RNShopManager,
   RNUserManager,
   type HostSubscription,
+  withId,
   type RootTag,
 } from '../../host';
 import { OS } from '../../platform/os';
@@ -66,16 +67,19 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
       RNRecordEventsManager.addListener('DidCreateRecordEvent', reloadBoth),
       RNRecordEventsManager.addListener(
         'DidUpdateRecordEvent',
-        ({ recordId }) => void dispatch(reloadRecord(recordId)),
+        withId('recordId', (recordId) => void dispatch(reloadRecord(recordId))),
       ),
-      RNRecordEventsManager.addListener('DidDeleteRecordEvent', ({ recordId }) =>
-        dispatch(didDeleteRecordAction(recordId)),
+      RNRecordEventsManager.addListener(
+        'DidDeleteRecordEvent',
+        withId('recordId', (recordId) => dispatch(didDeleteRecordAction(recordId))),
       ),
-      RNRecordEventsManager.addListener('DidLikeRecordEvent', ({ recordId }) =>
-        dispatch(didLikeRecordAction(recordId)),
+      RNRecordEventsManager.addListener(
+        'DidLikeRecordEvent',
+        withId('recordId', (recordId) => dispatch(didLikeRecordAction(recordId))),
       ),
-      RNRecordEventsManager.addListener('DidDislikeRecordEvent', ({ recordId }) =>
-        dispatch(didDislikeRecordAction(recordId)),
+      RNRecordEventsManager.addListener(
+        'DidDislikeRecordEvent',
+        withId('recordId', (recordId) => dispatch(didDislikeRecordAction(recordId))),
       ),
       RNEventsManager.addListener('DidFollowUserEvent', () => _onReload('following')),
       RNEventsManager.addListener('DidUnfollowUserEvent', () => _onReload('following')),

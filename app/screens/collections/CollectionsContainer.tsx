@@ -13,6 +13,7 @@ import {
   RNCollectionManager,
   RNShopManager,
   type HostSubscription,
+  withId,
   type RootTag,
 } from '../../host';
 import { t } from '../../i18n';
@@ -100,16 +101,14 @@ export function CollectionsContainer({
   useEffect(() => {
     const subscriptions: HostSubscription[] = [
       RNCollectionEventsManager.addListener('DidCreateCollectionEvent', () => _onReload()),
-      RNCollectionEventsManager.addListener('DidUpdateCollectionEvent', (payload) => {
-        if (typeof payload?.collectionId === 'number') {
-          void dispatch(reloadCollection(payload.collectionId));
-        }
-      }),
-      RNCollectionEventsManager.addListener('DidDeleteCollectionEvent', (payload) => {
-        if (typeof payload?.collectionId === 'number') {
-          dispatch(didDeleteCollectionAction(payload.collectionId));
-        }
-      }),
+      RNCollectionEventsManager.addListener(
+        'DidUpdateCollectionEvent',
+        withId('collectionId', (id) => void dispatch(reloadCollection(id))),
+      ),
+      RNCollectionEventsManager.addListener(
+        'DidDeleteCollectionEvent',
+        withId('collectionId', (id) => dispatch(didDeleteCollectionAction(id))),
+      ),
       // Both list tabs hear the host's button: only the one on show opens its menu.
       RNCollectionEventsManager.addListener('ShowCollectionsSortMenuEvent', () => {
         if (focusedRef.current) setSortedMenuVisible(true);

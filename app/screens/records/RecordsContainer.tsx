@@ -16,6 +16,7 @@ import {
   RNShopManager,
   RNUserManager,
   type HostSubscription,
+  withId,
   type RootTag,
 } from '../../host';
 import { t } from '../../i18n';
@@ -157,18 +158,24 @@ export function RecordsContainer({ rootTag, viewMode: tabMode }: RecordsContaine
   useEffect(() => {
     const subscriptions: HostSubscription[] = [
       RNRecordEventsManager.addListener('DidCreateRecordEvent', () => handlers.reload()),
-      RNRecordEventsManager.addListener('DidUpdateRecordEvent', ({ recordId }) => {
-        void dispatch(reloadRecord(recordId));
-        if (now().viewMode === RecordsViewMode.PHOTOS) handlers.reload();
-      }),
-      RNRecordEventsManager.addListener('DidDeleteRecordEvent', ({ recordId }) =>
-        dispatch(didDeleteRecordAction(recordId)),
+      RNRecordEventsManager.addListener(
+        'DidUpdateRecordEvent',
+        withId('recordId', (recordId) => {
+          void dispatch(reloadRecord(recordId));
+          if (now().viewMode === RecordsViewMode.PHOTOS) handlers.reload();
+        }),
       ),
-      RNRecordEventsManager.addListener('DidLikeRecordEvent', ({ recordId }) =>
-        dispatch(didLikeRecordAction(recordId)),
+      RNRecordEventsManager.addListener(
+        'DidDeleteRecordEvent',
+        withId('recordId', (recordId) => dispatch(didDeleteRecordAction(recordId))),
       ),
-      RNRecordEventsManager.addListener('DidDislikeRecordEvent', ({ recordId }) =>
-        dispatch(didDislikeRecordAction(recordId)),
+      RNRecordEventsManager.addListener(
+        'DidLikeRecordEvent',
+        withId('recordId', (recordId) => dispatch(didLikeRecordAction(recordId))),
+      ),
+      RNRecordEventsManager.addListener(
+        'DidDislikeRecordEvent',
+        withId('recordId', (recordId) => dispatch(didDislikeRecordAction(recordId))),
       ),
       // Both list tabs hear it; only the one on show opens its menu.
       RNRecordEventsManager.addListener('ShowRecordsSortMenuEvent', () => {
