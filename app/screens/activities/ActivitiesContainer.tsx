@@ -15,7 +15,7 @@ import {
 import { OS } from '../../platform/os';
 import { pressFloatingCreate } from '../../services';
 import { screenHooks, type ScreenDispatch } from '../../store';
-import { didDeleteRecordAction, didDislikeRecordAction, didLikeRecordAction } from '../records';
+import { listenToRecordChanges } from '../records';
 import { ACTIVITIES_EVENTS } from './analytics';
 import { feedOfTab, pageChangedAction, type Feed } from './actions';
 import { recordOnShow, type ActivitiesState } from './reducer';
@@ -69,18 +69,7 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
         'DidUpdateRecordEvent',
         withId('recordId', (recordId) => void dispatch(reloadRecord(recordId))),
       ),
-      RNRecordEventsManager.addListener(
-        'DidDeleteRecordEvent',
-        withId('recordId', (recordId) => dispatch(didDeleteRecordAction(recordId))),
-      ),
-      RNRecordEventsManager.addListener(
-        'DidLikeRecordEvent',
-        withId('recordId', (recordId) => dispatch(didLikeRecordAction(recordId))),
-      ),
-      RNRecordEventsManager.addListener(
-        'DidDislikeRecordEvent',
-        withId('recordId', (recordId) => dispatch(didDislikeRecordAction(recordId))),
-      ),
+      ...listenToRecordChanges(dispatch),
       RNEventsManager.addListener('DidFollowUserEvent', () => _onReload('following')),
       RNEventsManager.addListener('DidUnfollowUserEvent', () => _onReload('following')),
     ];

@@ -26,7 +26,7 @@ import { pressFloatingCreate, showError } from '../../services';
 import { screenHooks } from '../../store';
 import { styleBuilder } from '../../theme';
 import { RECORDS_EVENTS } from './analytics';
-import { didDeleteRecordAction, didDislikeRecordAction, didLikeRecordAction } from './actions';
+import { listenToRecordChanges } from './recordEvents';
 import type { RecordPhoto } from './recordPhoto';
 import type { RecordsState } from './reducer';
 import { canLoadMore, canRefresh } from './rules';
@@ -165,18 +165,7 @@ export function RecordsContainer({ rootTag, viewMode: tabMode }: RecordsContaine
           if (now().viewMode === RecordsViewMode.PHOTOS) handlers.reload();
         }),
       ),
-      RNRecordEventsManager.addListener(
-        'DidDeleteRecordEvent',
-        withId('recordId', (recordId) => dispatch(didDeleteRecordAction(recordId))),
-      ),
-      RNRecordEventsManager.addListener(
-        'DidLikeRecordEvent',
-        withId('recordId', (recordId) => dispatch(didLikeRecordAction(recordId))),
-      ),
-      RNRecordEventsManager.addListener(
-        'DidDislikeRecordEvent',
-        withId('recordId', (recordId) => dispatch(didDislikeRecordAction(recordId))),
-      ),
+      ...listenToRecordChanges(dispatch),
       // Both list tabs hear it; only the one on show opens its menu.
       RNRecordEventsManager.addListener('ShowRecordsSortMenuEvent', () => {
         if (current.current.focused) setSortedMenuVisible(true);
