@@ -32,7 +32,7 @@ import {
 import { LeaveGuard } from '../../platform/leaveGuard';
 import { screenHooks } from '../../store';
 import type { CollectionId } from '../collections';
-import { reloadShopCollection } from '../shop';
+import { reloadShopCollection } from '../shop/state';
 import {
   addLink,
   addTag,

@@ -23,8 +23,8 @@ import {
 } from '../../services';
 import { screenHooks, type ScreenDispatch } from '../../store';
 import { didDeleteCollectionAction, reloadCollection } from '../editCollection';
-import { reloadRecord, silentReloadShop } from '../shop';
-import { collectShop, uncollectShop, type ShopInfoHandle } from '../shopPage';
+import { reloadRecord, silentReloadShop } from '../shop/state';
+import { collectShop, uncollectShop, type ShopInfoHandle } from '../shop';
 import {
   disableViewAction,
   enableViewAction,

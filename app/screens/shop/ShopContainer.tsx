@@ -22,7 +22,7 @@ import {
   silentReloadShop,
   type ShopLocation,
   type ShopPageState,
-} from '../shop';
+} from './state';
 import { collectShop, uncollectShop } from './collectRoads';
 import type { ShopInfoHandle } from './ShopInfoContainer';
 import { ShopComponent } from './views/ShopComponent';

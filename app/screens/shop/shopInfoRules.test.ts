@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ShopMode } from '../../models';
 import { configureSettings, resetSettings } from '../../settings';
-import { Segment } from '../shop';
+import { Segment } from './state';
 import {
   indexOfSegment,
   segmentOfIndex,

@@ -22,7 +22,7 @@ import { installFakeMap } from '../../platform/map/testing/fakeMap';
 import { installFakeSurface, type FakeSurface } from '../../platform/testing/fakeSurface';
 import { configureSettings, resetSettings } from '../../settings';
 import { recordingStore } from '../../store/testing/recordingStore';
-import { shop as shopSlice, shopInitialState, type ShopPageState } from '../shop';
+import { shop as shopSlice, shopInitialState, type ShopPageState } from './state';
 import { ShopInfoContainer, zoomIn } from './ShopInfoContainer';
 
 const { server } = setupMockNetwork();

@@ -23,7 +23,7 @@ import { t } from '../../i18n';
 import { share, showError, showToast } from '../../services';
 import type { ScreenDispatch } from '../../store';
 import { parseOpenGraph } from '../editCollection';
-import { MainAreaType, switchMainArea, switchSegment, toggleGooglePlaceRecord } from '../shop';
+import { MainAreaType, switchMainArea, switchSegment, toggleGooglePlaceRecord } from './state';
 import {
   SEGMENT_EVENTS,
   segmentOfIndex,

@@ -1,6 +1,6 @@
 import { ShopMode, type Shop } from '../../models';
 import { getSettings } from '../../settings';
-import { Segment } from '../shop';
+import { Segment } from './state';
 
 // The segmented control shows the menus segment only for a shop with menus:
 // without it, display index 2 stands for the records segment.
