@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { UnknownRequestError, UnprocessableEntityError, ForbiddenError } from '../../api';
 import {
+  COLLECTED_WITH_SUCCESS_OVERLAY,
   RNCollectionManager,
   RNEventsManager,
   RNFIRAnalyticsManager,
@@ -318,8 +319,7 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
             showProgressSuccessOverlay(t('createCollectionSuccess'), () =>
               RNCollectionManager.didCreateCollection(
                 rootTag,
-                true,
-                false,
+                ...COLLECTED_WITH_SUCCESS_OVERLAY,
                 shopIdText(collection),
                 collection.shop?.isPending ?? false,
               ),

@@ -11,6 +11,7 @@ import {
   removeAll,
   RNBindingEventsManager,
   RNCollectionEventsManager,
+  COLLECTED_WITH_SUCCESS_OVERLAY,
   RNCollectionManager,
   RNFIRAnalyticsManager,
   RNHomeEventsManager,
@@ -191,7 +192,12 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
           () => {
             logEvent('首頁_新增收藏');
             showProgressSuccessOverlay(t('createCollectionSuccess'), () =>
-              RNCollectionManager.didCreateCollection(rootTag, true, false, null, false),
+              RNCollectionManager.didCreateCollection(
+                rootTag,
+                ...COLLECTED_WITH_SUCCESS_OVERLAY,
+                null,
+                false,
+              ),
             );
           },
           () => showProgressErrorOverlay(t('createCollectionFail')),

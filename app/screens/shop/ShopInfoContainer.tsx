@@ -24,14 +24,8 @@ import { share, showError, showToast } from '../../services';
 import type { ScreenDispatch } from '../../store';
 import { parseOpenGraph } from '../editCollection';
 import { MainAreaType, switchMainArea, switchSegment, toggleGooglePlaceRecord } from './state';
-import {
-  SEGMENT_EVENTS,
-  segmentOfIndex,
-  selfIdOf,
-  shareLink,
-  shopInfoEventName,
-  type ShopInfoEvent,
-} from './shopInfoRules';
+import { SEGMENT_EVENTS, shopInfoEventName, type ShopInfoEvent } from './analytics';
+import { segmentOfIndex, selfIdOf, shareLink } from './shopInfoRules';
 import {
   ShopInfoComponent,
   type ShopInfoHandle,

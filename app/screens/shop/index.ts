@@ -14,4 +14,6 @@ export {
   type ShopInfoState,
   type ShopInfoHandlers,
 } from './views/ShopInfoComponent';
-export { collectShop, uncollectShop } from './collectRoads';
+export { SHOP_EVENTS, SHOP_INFO_EVENTS } from './analytics';
+export { useCollectToggle, type CollectTarget, type CollectToggleOptions } from './collectToggle';
+export { useShopEvents } from './shopEvents';
