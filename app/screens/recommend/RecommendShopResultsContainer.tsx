@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 import { RECOMMEND_RESULTS_TUTORIAL } from '../../constants';
-import { RNCollectionManager, RNFIRAnalyticsManager, RNManager, type RootTag } from '../../host';
+import { RNManager, type RootTag } from '../../host';
 import { t } from '../../i18n';
 import { Dialogs } from '../../platform/dialogs';
 import { OS } from '../../platform/os';
@@ -13,7 +13,13 @@ import {
   showToast,
 } from '../../services';
 import { screenHooks, type ScreenDispatch } from '../../store';
-import { useCollectToggle, useShopEvents, type ShopInfoHandle } from '../shop';
+import {
+  collectTargetOf,
+  useCollectionEditor,
+  useCollectToggle,
+  useShopEvents,
+  type ShopInfoHandle,
+} from '../shop';
 import {
   disableViewAction,
   enableViewAction,
@@ -195,27 +201,12 @@ export function RecommendShopResultsContainer({
     slide(offset, 0, () => dispatch(enableViewAction()));
   }, [dispatch, current, cardOf, rootTag]);
 
-  // The collected message opens the editor without the edit event: that
-  // counts the collection row only.
-  const _openCollection = useCallback(
-    // The host is handed what the card has; it answers a missing id itself.
-    (collectionId: number | null) =>
-      RNCollectionManager.editCollection(rootTag, collectionId as number),
-    [rootTag],
-  );
-
-  const _onEditCollection = useCallback(
-    (collectionId: number | null) => {
-      RNFIRAnalyticsManager.logEvent(RECOMMEND_EVENTS.edit, null);
-      _openCollection(collectionId);
-    },
-    [_openCollection],
-  );
+  const { openCollection: _openCollection, editCollection: _onEditCollection } =
+    useCollectionEditor(rootTag, RECOMMEND_EVENTS.edit);
 
   const _collectTarget = useCallback(() => {
     const { activeShop: shop, viewDisabled } = current();
-    if (!shop || viewDisabled) return null;
-    return { shop, collected: shop.collected, collectionId: shop.collection?.id ?? null };
+    return !shop || viewDisabled ? null : collectTargetOf(shop);
   }, [current]);
 
   const _onCollectFailed = useCallback(() => showToast(rootTag, t('cannotCollect')), [rootTag]);

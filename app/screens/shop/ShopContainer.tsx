@@ -1,17 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  RNCollectionManager,
-  RNFIRAnalyticsManager,
-  RNManager,
-  RNRecordManager,
-  type RootTag,
-} from '../../host';
+import { RNFIRAnalyticsManager, RNManager, RNRecordManager, type RootTag } from '../../host';
 import { t } from '../../i18n';
 import type { ShopMode } from '../../models';
 import { OS } from '../../platform/os';
 import { screenHooks, type ScreenDispatch } from '../../store';
 import { SHOP_EVENTS } from './analytics';
-import { useCollectToggle } from './collectToggle';
+import { collectTargetOf, useCollectionEditor, useCollectToggle } from './collectToggle';
 import { useShopEvents } from './shopEvents';
 import { reloadShop, type ShopLocation, type ShopPageState } from './state';
 import type { ShopInfoHandle } from './ShopInfoContainer';
@@ -69,28 +63,13 @@ export function ShopContainer({ rootTag, id, isPending, mode }: ShopContainerPro
     return () => clearTimeout(mapTimer.current);
   }, [_onReload]);
 
-  // The collected message opens the editor without the edit event: that
-  // counts the edit button and the collection row only.
-  const _openCollection = useCallback(
-    // The host is handed what the page has; it answers a missing id itself.
-    (collectionId: number | null) =>
-      RNCollectionManager.editCollection(rootTag, collectionId as number),
-    [rootTag],
-  );
-
-  const _onEditCollection = useCallback(
-    (collectionId: number | null) => {
-      RNFIRAnalyticsManager.logEvent(SHOP_EVENTS.edit, null);
-      _openCollection(collectionId);
-    },
-    [_openCollection],
-  );
+  const { openCollection: _openCollection, editCollection: _onEditCollection } =
+    useCollectionEditor(rootTag, SHOP_EVENTS.edit);
 
   const _collectTarget = useCallback(() => {
     const page = current();
     if (!page.shop || page.isCreateCollection || page.isDeleteCollection) return null;
-    const { shop } = page;
-    return { shop, collected: shop.collected, collectionId: shop.collection?.id ?? null };
+    return collectTargetOf(page.shop);
   }, [current]);
 
   const _onCollectFailed = useCallback(() => {

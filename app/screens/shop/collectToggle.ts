@@ -55,6 +55,35 @@ export interface CollectToggleOptions {
   feedback: 'messages' | 'progress';
 }
 
+/** A shop card's shop as the toggle sees it. */
+export const collectTargetOf = (shop: Shop): CollectTarget => ({
+  shop,
+  collected: shop.collected,
+  collectionId: shop.collection?.id ?? null,
+});
+
+/**
+ * The shop page's and the cards' ways into the editor: `editCollection`
+ * (the edit button, the collection row) logs the edit event, while
+ * `openCollection` (the collected message) opens it without counting an
+ * edit. The host is handed what the card has; it answers a missing id itself.
+ */
+export function useCollectionEditor(rootTag: RootTag, editEvent: string) {
+  const openCollection = useCallback(
+    (collectionId: number | null) =>
+      RNCollectionManager.editCollection(rootTag, collectionId as number),
+    [rootTag],
+  );
+  const editCollection = useCallback(
+    (collectionId: number | null) => {
+      RNFIRAnalyticsManager.logEvent(editEvent, null);
+      openCollection(collectionId);
+    },
+    [editEvent, openCollection],
+  );
+  return { openCollection, editCollection };
+}
+
 /** The collect toggle's press: collect, or uncollect after a confirmation. */
 export function useCollectToggle({
   rootTag,

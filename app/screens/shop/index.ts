@@ -15,5 +15,11 @@ export {
   type ShopInfoHandlers,
 } from './views/ShopInfoComponent';
 export { SHOP_EVENTS, SHOP_INFO_EVENTS } from './analytics';
-export { useCollectToggle, type CollectTarget, type CollectToggleOptions } from './collectToggle';
+export {
+  collectTargetOf,
+  useCollectionEditor,
+  useCollectToggle,
+  type CollectTarget,
+  type CollectToggleOptions,
+} from './collectToggle';
 export { useShopEvents } from './shopEvents';
