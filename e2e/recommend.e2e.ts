@@ -319,9 +319,9 @@ test('collect from a card, edit the collection from it and uncollect after confi
   await alert(page).getByTestId('host-alert-button-1').click();
   await expect(screen.getByTestId('recommend-collect')).toHaveText('收藏');
   await expect(topCard(screen).getByTestId('shop-collection')).toHaveCount(0);
+  // The toast opened the editor too, but only the collection row counts as an edit.
   expect((await events(page)).filter((e) => e.includes('收藏'))).toEqual([
     '推薦結果頁面_加入收藏',
-    '推薦結果頁面_編輯收藏',
     '推薦結果頁面_編輯收藏',
     '推薦結果頁面，移除收藏',
   ]);

@@ -36,7 +36,7 @@ export function createRNCollectionManager(s: HostServices): RNCollectionManagerM
       closeEditor(rootTag);
       s.emit('RNCollectionEventsManager', 'DidUpdateCollectionEvent', { collectionId });
     },
-    didCreateCollection(rootTag, _flag1, _flag2, shopId, isPending) {
+    didCreateCollection(rootTag, _savedWithOverlay, _alwaysClear, shopId, isPending) {
       // Only the editor closes: Home, the shop page and the others save from where they are.
       closeEditor(rootTag);
       // A shop of the user's own has no id until the server made it: the event says null.

@@ -4,27 +4,21 @@ import {
   RNCollectionEventsManager,
   RNCollectionManager,
   RNDiscoveryManager,
-  RNFIRAnalyticsManager,
+  logEvent,
   RNManager,
   RNShopManager,
   type HostSubscription,
   type RootTag,
 } from '../../host';
 import { t } from '../../i18n';
-import { Collection } from '../../models';
 import { BackKey } from '../../platform/backKey';
 import { OS } from '../../platform/os';
 import type { WebViewHandle, WebViewNavigationState } from '../../platform/webView';
-import {
-  askToConfirm,
-  dismissProgressOverlay,
-  showProgressErrorOverlay,
-  showProgressOverlay,
-  showToast,
-} from '../../services';
+import { showProgressErrorOverlay } from '../../services';
 import { screenHooks, type ScreenDispatch } from '../../store';
-import { createCollection, removeCollection } from '../editCollection';
+import { useCollectToggle } from '../shop';
 import { changeWebViewStateAction } from './actions';
+import { DISCOVERY_EVENTS } from './analytics';
 import type { DiscoveryState } from './reducer';
 import { reloadDiscovery, silentRefresh } from './thunks';
 import { DiscoveryComponent } from './views/DiscoveryComponent';
@@ -38,8 +32,6 @@ const { useAppDispatch, useAppSelector } = screenHooks<DiscoveryScreenState>();
 
 type GetState = () => DiscoveryScreenState;
 type Dispatch = ScreenDispatch<DiscoveryScreenState>;
-
-const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
 
 /** A load only when none runs: collection events arriving meanwhile are dropped. */
 const isLoading = (s: DiscoveryState) => s.isReload || s.isSilentRefresh;
@@ -113,7 +105,7 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
   const _editCollection = useCallback(
     (collectionId: number) => {
       RNCollectionManager.editCollection(rootTag, collectionId);
-      logEvent('探索_編輯收藏');
+      logEvent(DISCOVERY_EVENTS.edit);
     },
     [rootTag],
   );
@@ -126,74 +118,43 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
     [withState, _editCollection],
   );
 
-  const _uncollect = useCallback(
-    () =>
-      withState((s, d) => {
-        const id = s.collectionId;
-        if (id === null) return;
-        showProgressOverlay(t('deleting'));
-        logEvent('探索_移除收藏');
-        void d(
-          removeCollection(
-            id,
-            () => {
-              dismissProgressOverlay();
-              RNCollectionManager.didDeleteCollection(rootTag, id, false);
-            },
-            () => showProgressErrorOverlay(t('errorOccurred')),
-          ),
-        );
-      }),
-    [withState, rootTag],
+  // Here the collected message's tap counts as an edit too.
+  const _openCollection = useCallback(
+    // Without an id from the server there is no collection to open.
+    (collectionId: number | null) => {
+      if (collectionId !== null) _editCollection(collectionId);
+    },
+    [_editCollection],
   );
 
-  const _onUncollect = useCallback(
-    () => askToConfirm(t('deleteCollection'), t('deleteCollectionMsg'), _uncollect),
-    [_uncollect],
-  );
-
-  const _onCollect = useCallback(
+  const _collectTarget = useCallback(
     () =>
-      withState((s, d) => {
+      dispatch((_d: Dispatch, getState: GetState) => {
+        const s = getState().discovery;
         const shop = s.discovery?.shop;
-        if (!s.discovery || !shop) return;
+        if (!s.discovery || !shop) return null;
         const url = s.discovery.url;
-        const collection = new Collection({
-          shop: shop.convertToJSON(),
+        return {
+          shop,
+          collected: s.isCollected,
+          collectionId: s.collectionId,
           links: url === null ? [] : [url],
-        });
-        showProgressOverlay(t('progressing'));
-        void d(
-          createCollection(
-            collection,
-            (id) => {
-              // Without an id from the server there is no collection to open.
-              const onTap = () => {
-                if (id !== null) _editCollection(id);
-              };
-              showToast(
-                rootTag,
-                OS.current() === 'ios'
-                  ? t('collectedClickToEditIOS')
-                  : t('collectedClickToEditAndroid'),
-                onTap,
-              );
-              dismissProgressOverlay();
-              RNCollectionManager.didCreateCollection(
-                rootTag,
-                false,
-                false,
-                String(shop.id),
-                shop.isPending,
-              );
-            },
-            () => showProgressErrorOverlay(t('errorOccurred')),
-          ),
-        );
-        logEvent('探索_加入收藏');
+        };
       }),
-    [withState, rootTag, _editCollection],
+    [dispatch],
   );
+
+  const _onCollectFailed = useCallback(() => showProgressErrorOverlay(t('errorOccurred')), []);
+
+  const _onToggleCollection = useCollectToggle({
+    rootTag,
+    dispatch: dispatch as ScreenDispatch<unknown>,
+    target: _collectTarget,
+    events: DISCOVERY_EVENTS,
+    onOpenCollection: _openCollection,
+    onCollectFailed: _onCollectFailed,
+    feedback: 'progress',
+  });
 
   const _onShowShop = useCallback(
     () =>
@@ -201,7 +162,7 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
         const id = s.discovery?.shop?.id;
         if (id === null || id === undefined) return;
         RNShopManager.showShop(rootTag, id, false);
-        logEvent('探索_觀看餐廳_按鈕');
+        logEvent(DISCOVERY_EVENTS.showShop);
       }),
     [withState, rootTag],
   );
@@ -217,8 +178,7 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
       onReload={_onReload}
       onNavigationStateChange={_onNavigationStateChange}
       onEditCollection={_onEditCollection}
-      onCollect={_onCollect}
-      onUncollect={_onUncollect}
+      onToggleCollection={_onToggleCollection}
       onShowShop={_onShowShop}
     />
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { UnknownRequestError, UnprocessableEntityError, ForbiddenError } from '../../api';
 import {
+  COLLECTED_WITH_SUCCESS_OVERLAY,
   RNCollectionManager,
   RNEventsManager,
   logEvent,
@@ -32,7 +33,7 @@ import {
 import { LeaveGuard } from '../../platform/leaveGuard';
 import { screenHooks } from '../../store';
 import type { CollectionId } from '../collections';
-import { reloadShopCollection } from '../shop';
+import { reloadShopCollection } from '../shop/state';
 import { EDIT_COLLECTION_EVENTS } from './analytics';
 import {
   addLink,
@@ -317,8 +318,7 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
             showProgressSuccessOverlay(t('createCollectionSuccess'), () =>
               RNCollectionManager.didCreateCollection(
                 rootTag,
-                true,
-                false,
+                ...COLLECTED_WITH_SUCCESS_OVERLAY,
                 shopIdText(collection),
                 collection.shop?.isPending ?? false,
               ),

@@ -12,6 +12,7 @@ import {
   removeAll,
   RNBindingEventsManager,
   RNCollectionEventsManager,
+  COLLECTED_WITH_SUCCESS_OVERLAY,
   RNCollectionManager,
   RNHomeEventsManager,
   RNManager,
@@ -184,7 +185,12 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
           () => {
             logEvent(HOME_EVENTS.clipboardCollectionCreated);
             showProgressSuccessOverlay(t('createCollectionSuccess'), () =>
-              RNCollectionManager.didCreateCollection(rootTag, true, false, null, false),
+              RNCollectionManager.didCreateCollection(
+                rootTag,
+                ...COLLECTED_WITH_SUCCESS_OVERLAY,
+                null,
+                false,
+              ),
             );
           },
           () => showProgressErrorOverlay(t('createCollectionFail')),

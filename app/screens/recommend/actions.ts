@@ -1,4 +1,4 @@
-import type { SuggestShop } from '../shop';
+import type { SuggestShop } from '../shop/state';
 import * as T from './actionTypes';
 import type { Mode, Suggestion } from './models';
 

@@ -21,7 +21,7 @@ import {
   switchMainArea,
   switchSegment,
   toggleGooglePlaceRecord,
-} from '../shop';
+} from '../shop/state';
 import * as A from './actions';
 import { Mode, Suggestion } from './models';
 import { initialState, results, type RecommendResultsState } from './reducer';

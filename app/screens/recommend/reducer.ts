@@ -26,7 +26,7 @@ import {
   TOGGLE_GOOGLE_PLACE_RECORD,
   type ShopHolder,
   type ShopLoadedAction,
-} from '../shop';
+} from '../shop/state';
 import * as T from './actionTypes';
 import type {
   SuggestShopsLoadedAction,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shopJSON } from '../../models/testing/exampleData';
+import { shopJSON } from '../../../models/testing/exampleData';
 import { MainAreaType, Segment, SuggestShop } from './models';
 
 describe('SuggestShop', () => {

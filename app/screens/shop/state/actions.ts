@@ -1,4 +1,4 @@
-import type { Collection, Shop } from '../../models';
+import type { Collection, Shop } from '../../../models';
 import * as T from './actionTypes';
 import type { MainAreaType, Segment } from './models';
 

@@ -57,8 +57,8 @@ export function SegmentedControl({
               look,
               !ios && index > 0 ? [styles.divider, { borderLeftColor: tintColor }] : null,
             ]}
-            // The selected segment ignores presses on Android, as the system's does.
-            disabled={selected && !ios}
+            // The selected segment ignores presses, as the system controls do on both.
+            disabled={selected}
             onPress={() => press(index)}
             accessibilityRole="tab"
             aria-selected={selected}

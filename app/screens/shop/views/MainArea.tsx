@@ -5,7 +5,7 @@ import { imageSource } from '../../../img';
 import type { Shop } from '../../../models';
 import { MapView, type MapRegion, type MapViewHandle } from '../../../platform/map';
 import { screenWidth, styleBuilder } from '../../../theme';
-import { MainAreaType } from '../../shop';
+import { MainAreaType } from '../state';
 
 /** The marker of the shop, whose callout `reloadMap` opens. */
 export const SHOP_MARKER = 'shop';

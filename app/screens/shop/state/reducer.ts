@@ -3,7 +3,7 @@ import {
   OPEN_GRAPH_PARSE_FAIL,
   OPEN_GRAPH_PARSE_REQUEST,
   OPEN_GRAPH_PARSE_SUCCESS,
-} from '../../constants';
+} from '../../../constants';
 import {
   COLLECTION_DELETE_FAIL,
   COLLECTION_DELETE_REQUEST,
@@ -14,14 +14,14 @@ import {
   COLLECTION_POST_SUCCESS,
   COLLECTION_RELOAD_SUCCESS,
   type Shop,
-} from '../../models';
+} from '../../../models';
 import {
   changePreview,
   type CollectionDidDeleteAction,
   type CollectionReloadSuccessAction,
   type PreviewChange,
-} from '../collections';
-import { RECORD_RELOAD_SUCCESS, type RecordReloadSuccessAction } from '../records';
+} from '../../collections';
+import { RECORD_RELOAD_SUCCESS, type RecordReloadSuccessAction } from '../../records';
 import * as T from './actionTypes';
 import type {
   ShopLoadedAction,

@@ -1,17 +1,17 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UNAUTHORIZED } from '../../constants';
-import { installFakeHost } from '../../host/testing/fakeHost';
-import { Collection } from '../../models';
+import { UNAUTHORIZED } from '../../../constants';
+import { installFakeHost } from '../../../host/testing/fakeHost';
+import { Collection } from '../../../models';
 import {
   collectionJSON,
   googlePlaceRecordJSON,
   recordJSON,
   shopJSON,
-} from '../../models/testing/exampleData';
-import { setupMockNetwork } from '../../api/testing/mockNetwork';
-import { recordingStore } from '../../store/testing/recordingStore';
-import { RECORD_RELOAD_FAIL, RECORD_RELOAD_REQUEST, RECORD_RELOAD_SUCCESS } from '../records';
+} from '../../../models/testing/exampleData';
+import { setupMockNetwork } from '../../../api/testing/mockNetwork';
+import { recordingStore } from '../../../store/testing/recordingStore';
+import { RECORD_RELOAD_FAIL, RECORD_RELOAD_REQUEST, RECORD_RELOAD_SUCCESS } from '../../records';
 import * as T from './actionTypes';
 import { shop, type ShopPageState } from './reducer';
 import { reloadRecord, reloadShop, reloadShopCollection, silentReloadShop } from './thunks';

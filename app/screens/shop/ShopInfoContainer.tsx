@@ -10,7 +10,7 @@ import {
 import { openExternalUrl } from '../../components';
 import { RUVO_ME_ID } from '../../constants';
 import {
-  RNFIRAnalyticsManager,
+  logEvent,
   RNManager,
   RNPhotoBrowserManager,
   RNRecordManager,
@@ -23,15 +23,9 @@ import { t } from '../../i18n';
 import { share, showError, showToast } from '../../services';
 import type { ScreenDispatch } from '../../store';
 import { parseOpenGraph } from '../editCollection';
-import { MainAreaType, switchMainArea, switchSegment, toggleGooglePlaceRecord } from '../shop';
-import {
-  SEGMENT_EVENTS,
-  segmentOfIndex,
-  selfIdOf,
-  shareLink,
-  shopInfoEventName,
-  type ShopInfoEvent,
-} from './shopInfoRules';
+import { MainAreaType, switchMainArea, switchSegment, toggleGooglePlaceRecord } from './state';
+import { SEGMENT_EVENTS, shopInfoEventName, type ShopInfoEvent } from './analytics';
+import { segmentOfIndex, selfIdOf, shareLink } from './shopInfoRules';
 import {
   ShopInfoComponent,
   type ShopInfoHandle,
@@ -109,7 +103,7 @@ export function ShopInfoContainer({
   const handlers = useMemo<ShopInfoHandlers>(() => {
     const log = (event: ShopInfoEvent) => {
       const name = shopInfoEventName(event, latest.current.mode);
-      if (name !== null) RNFIRAnalyticsManager.logEvent(name, null);
+      if (name !== null) logEvent(name);
     };
     const report = () => showToast(rootTag, t('reportToRuvo'));
     const zoom = (index: number, list: HostMedia[]) => zoomIn(rootTag, index, list);

@@ -5,7 +5,7 @@ import { imageSource } from '../../../img';
 import type { Shop, ShopMode } from '../../../models';
 import type { ScreenDispatch } from '../../../store';
 import { styleBuilder } from '../../../theme';
-import type { ShopPageState } from '../../shop';
+import type { ShopPageState } from '../state';
 import { ShopInfoContainer, type ShopInfoHandle } from '../ShopInfoContainer';
 import { ShopActionBar } from './ShopActionBar';
 

@@ -22,7 +22,8 @@ import { installFakeMap } from '../../platform/map/testing/fakeMap';
 import { installFakeSurface, type FakeSurface } from '../../platform/testing/fakeSurface';
 import { configureSettings, resetSettings } from '../../settings';
 import { recordingStore } from '../../store/testing/recordingStore';
-import { shop as shopSlice, shopInitialState, type ShopPageState } from '../shop';
+import { shop as shopSlice, shopInitialState, type ShopPageState } from './state';
+import { shopInfoEventName } from './analytics';
 import { ShopInfoContainer, zoomIn } from './ShopInfoContainer';
 
 const { server } = setupMockNetwork();
@@ -78,6 +79,18 @@ describe('segments', () => {
     expect(selected(2)).toBe('true');
     expect(host.loggedEvents()).toEqual(['餐廳資訊頁面_切到評論標籤']);
   });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s the selected segment pressed again reports no change',
+    (os) => {
+      setEmulatedOS(os);
+      const { state } = renderBody(makeShop({ menus: [] }));
+      press('segmented-control-2');
+      press('segmented-control-2');
+      expect(state().currentSegment).toBe(3);
+      expect(host.loggedEvents()).toEqual([shopInfoEventName('segmentRecords', ShopMode.NORMAL)]);
+    },
+  );
 
   it('shows the photos label for the menus segment of a shop without menus', () => {
     renderBody(makeShop({ menus: [] }), ShopMode.NORMAL, { currentSegment: 2 });

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 import { describe, expect, it } from 'vitest';
-import { OpenGraphStatus } from '../../constants';
+import { OpenGraphStatus } from '../../../constants';
 import {
   COLLECTION_DELETE_FAIL,
   COLLECTION_DELETE_REQUEST,
@@ -9,7 +9,7 @@ import {
   COLLECTION_POST_REQUEST,
   COLLECTION_POST_SUCCESS,
   type Shop,
-} from '../../models';
+} from '../../../models';
 import {
   collectionJSON,
   googlePlaceRecordJSON,
@@ -17,16 +17,16 @@ import {
   makeRecord,
   makeShop,
   recordJSON,
-} from '../../models/testing/exampleData';
-import { deepFreeze } from '../../store';
+} from '../../../models/testing/exampleData';
+import { deepFreeze } from '../../../store';
 import {
   didDeleteCollectionAction,
   openGraphParseFailAction,
   openGraphParseReqeustAction,
   openGraphParseSuccessAction,
   reloadCollectionSuccessAction,
-} from '../collections';
-import { reloadRecordFailAction, reloadRecordSuccessAction } from '../records';
+} from '../../collections';
+import { reloadRecordFailAction, reloadRecordSuccessAction } from '../../records';
 import * as A from './actions';
 import { MainAreaType, Segment, SuggestShop } from './models';
 import { initialState, reduceShopPage, shop, type ShopHolder, type ShopPageState } from './reducer';

@@ -3,7 +3,8 @@ import type { BaseError } from '../../../models';
 import { Icon } from '../../../platform/iconFont';
 import { RUVO_DARK_GRAY, RUVO_ORANGE, styleBuilder } from '../../../theme';
 
-// Small pieces the editor's sections share.
+// The form controls the editor's sections share: error lines, length
+// counters, the add button, and the text a field held when editing ended.
 
 export const ERROR_RED = 'red';
 

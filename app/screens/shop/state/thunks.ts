@@ -1,5 +1,5 @@
-import { command, endpoints, sendRequest } from '../../api';
-import type { Shop } from '../../models';
+import { command, endpoints, sendRequest } from '../../../api';
+import type { Shop } from '../../../models';
 import {
   recordLoaders,
   reloadRecordFailAction,
@@ -7,7 +7,7 @@ import {
   reloadRecordNotFoundAction,
   reloadRecordRequestAction,
   reloadRecordSuccessAction,
-} from '../records';
+} from '../../records';
 import * as actions from './actions';
 import { loadShop, loadShopCollection } from './loaders';
 

@@ -5,7 +5,7 @@ import { t } from '../../../i18n';
 import type { Shop, ShopMode } from '../../../models';
 import type { MapViewHandle } from '../../../platform/map';
 import { RUVO_BACKGROUND_GRAY, RUVO_ORANGE, styleBuilder } from '../../../theme';
-import { Segment, type MainAreaType } from '../../shop';
+import { Segment, type MainAreaType } from '../state';
 import { indexOfSegment } from '../shopInfoRules';
 import { InfoBlock } from './InfoBlock';
 import { MainArea, SHOP_MARKER, shopRegion } from './MainArea';

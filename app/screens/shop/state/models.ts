@@ -1,5 +1,5 @@
-import { ShopSegment } from '../../constants';
-import { readNumber, recordOf, Shop, type ShopJSON } from '../../models';
+import { ShopSegment } from '../../../constants';
+import { readNumber, recordOf, Shop, type ShopJSON } from '../../../models';
 
 /** What the page's main area shows. */
 export const MainAreaType = { PHOTO: 0, MAP: 1 } as const;

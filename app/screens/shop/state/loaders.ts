@@ -5,10 +5,10 @@ import {
   fetchGooglePlace,
   fetchPlacePhotos,
   type Loader,
-} from '../../api';
-import { Shop, type Collection } from '../../models';
-import { screenWidth } from '../../theme';
-import { loadCollection } from '../collections';
+} from '../../../api';
+import { Shop, type Collection } from '../../../models';
+import { screenWidth } from '../../../theme';
+import { loadCollection } from '../../collections';
 
 /**
  * Completes a shop with what Google and Facebook know of it, one lookup after

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DIMMED_OPACITY } from '../../components';
 import { setupMockNetwork, testHostSettings, TEST_HOSTS } from '../../api/testing/mockNetwork';
 import { ShopRoot } from '../../frame/roots/ShopRoot';
 import { installFakeHost, type FakeHost } from '../../host/testing/fakeHost';
@@ -10,7 +11,7 @@ import { collectionJSON, recordJSON, shopJSON } from '../../models/testing/examp
 import { setEmulatedOS } from '../../platform/emulation';
 import { installFakeMap } from '../../platform/map/testing/fakeMap';
 import { installFakeSurface, type FakeSurface } from '../../platform/testing/fakeSurface';
-import { DIMMED_OPACITY } from './views/ShopActionBar';
+import { SHOP_EVENTS } from './analytics';
 
 const { server, asked } = setupMockNetwork({ settings: testHostSettings });
 const API = TEST_HOSTS.API;
@@ -105,6 +106,16 @@ describe('host events', () => {
 describe('collect and uncollect', () => {
   const toggle = () => screen.getByTestId('shop-collect');
 
+  it.each(['shop-edit-collection', 'shop-collection'])(
+    '%s opens the editor as an edit',
+    async (id) => {
+      await renderShop(shopJSON({ id: 1, collected: true, collection: collectionJSON({ id: 9 }) }));
+      fireEvent.click(screen.getByTestId(id));
+      expect(host.callsOf('RNCollectionManager', 'editCollection')).toEqual([[3, 9]]);
+      expect(host.loggedEvents()).toEqual([SHOP_EVENTS.edit]);
+    },
+  );
+
   it.each(['ios', 'android'] as const)(
     'collects on %s: the toggle dims, the message opens the editor, the host hears of it',
     async (os) => {
@@ -120,7 +131,7 @@ describe('collect and uncollect', () => {
       fireEvent.click(toggle());
       await waitFor(() => expect(getComputedStyle(toggle()).opacity).toBe(String(DIMMED_OPACITY)));
       fireEvent.click(toggle());
-      expect(host.loggedEvents()).toEqual(['餐廳資訊頁面_加入收藏']);
+      expect(host.loggedEvents()).toEqual([SHOP_EVENTS.collect]);
       release();
       const method = os === 'ios' ? 'showToast' : 'showSnackbar';
       await waitFor(() => expect(host.callsOf('RNManager', method)).toHaveLength(1));
@@ -130,6 +141,8 @@ describe('collect and uncollect', () => {
       );
       (onTap as () => void)();
       expect(host.callsOf('RNCollectionManager', 'editCollection')).toEqual([[3, 77]]);
+      // The message opens the editor; only the edit button and the collection row count an edit.
+      expect(host.loggedEvents()).toEqual([SHOP_EVENTS.collect]);
       expect(host.callsOf('RNCollectionManager', 'didCreateCollection')).toEqual([
         [3, false, false, '1', false],
       ]);
