@@ -4,7 +4,7 @@ import { RUVO_AUTHORIZATION, RUVO_IDENTITY } from '../../app/constants';
 import { setupMockNetwork, TEST_HOSTS } from '../../app/api/testing/mockNetwork';
 import { memoryStorage } from '../lib/storage';
 import { CONFIG_PREFIX } from './config';
-import { SAMPLE_NOTES, SAMPLE_PHOTOS } from './RNRecordManager';
+import { SAMPLE_NOTES, SAMPLE_PHOTOS } from './modules/RNRecordManager';
 import { likesTitle, recordTitle, SAVE_NOTE, SAVE_SAMPLE, visitText } from './recordTexts';
 import type { ScreenRunner } from './runScreen';
 import { createWebHost } from './webHost';

@@ -1,8 +1,8 @@
-import type { RNRecordManagerModule } from '../../app/host';
-import { BackendError, backendData } from './backend';
-import { likesTitle, recordTitle, SAVE_NOTE, SAVE_SAMPLE, visitText } from './recordTexts';
-import { hostNotice, type HostServices } from './services';
-import { searchShops } from './shopPicker';
+import type { RNRecordManagerModule } from '../../../app/host';
+import { BackendError, backendData } from '../backend';
+import { likesTitle, recordTitle, SAVE_NOTE, SAVE_SAMPLE, visitText } from '../recordTexts';
+import { hostNotice, type HostServices } from '../services';
+import { searchShops } from '../shopPicker';
 
 // The host's record editor and record pages. On the phone these are native
 // pages; here the editor is a sheet that saves a sample record (or a changed

@@ -1,6 +1,6 @@
-import type { RNUserManagerModule } from '../../app/host';
-import { backendData } from './backend';
-import type { HostServices } from './services';
+import type { RNUserManagerModule } from '../../../app/host';
+import { backendData } from '../backend';
+import type { HostServices } from '../services';
 
 // The phone shows a person's profile page; the web host shows a sheet with
 // the person's name and Follow or Unfollow. The choice is sent to the backend

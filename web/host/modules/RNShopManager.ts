@@ -1,6 +1,6 @@
-import { ShopMode } from '../../app/models/shopMode';
-import type { RNShopManagerModule } from '../../app/host';
-import { hostNotice, type HostServices } from './services';
+import { ShopMode } from '../../../app/models/shopMode';
+import type { RNShopManagerModule } from '../../../app/host';
+import { hostNotice, type HostServices } from '../services';
 
 const WEEKDAYS = ['週一', '週二', '週三', '週四', '週五', '週六', '週日'] as const;
 

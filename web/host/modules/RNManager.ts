@@ -1,8 +1,8 @@
-import { RUVO_AUTHORIZATION } from '../../app/constants';
-import type { RNManagerModule } from '../../app/host';
-import { showBindingTutorialSheet } from './bindings';
-import { hostNotice, show, type HostServices } from './services';
-import { openAddressPicker, openShopPicker } from './shopPicker';
+import { RUVO_AUTHORIZATION } from '../../../app/constants';
+import type { RNManagerModule } from '../../../app/host';
+import { showBindingTutorialSheet } from '../bindings';
+import { hostNotice, show, type HostServices } from '../services';
+import { openAddressPicker, openShopPicker } from '../shopPicker';
 
 export const HOST_USER_AGENT = 'Ruvo/2.0 (web host)';
 
