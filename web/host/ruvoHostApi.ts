@@ -2,7 +2,7 @@ import type { ChannelName, EventName, HostConfigValue, ModuleName, RootTag } fro
 import type { DeviceOS } from '../../app/platform/os/types';
 import type { WebSurface } from '../../app/platform/webSurface';
 import type { LogEntry } from '../log/logStore';
-import type { FrameState } from './frameUi';
+import type { FrameState } from './surface/store';
 import type { SandboxUser } from './session';
 import type { StackEntry } from './stack';
 import type { WebHost } from './webHost';

@@ -1,7 +1,7 @@
 import type { ChannelName, EventName, EventPayload, RootTag } from '../../app/host';
 import type { HostLog } from '../log/logStore';
 import type { HostConfig } from './config';
-import type { FrameUi } from './frameUi';
+import type { FrameUi } from './surface/store';
 import type { ScreenRunner } from './runScreen';
 import type { Session } from './session';
 import type { ScreenStack } from './stack';

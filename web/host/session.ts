@@ -3,7 +3,7 @@ import { getSettings } from '../../app/settings';
 import { createStore } from '../lib/externalStore';
 import { readJSON, writeJSON, type KeyValueStorage } from '../lib/storage';
 import type { HostConfig } from './config';
-import type { FrameUi } from './frameUi';
+import type { FrameUi } from './surface/store';
 import type { ScreenStack } from './stack';
 
 // Sign-in against the sandbox: the host owns the session, the screens only

@@ -4,7 +4,7 @@ import { HOST_COMMANDS, type ModuleName } from '../../app/host';
 import { BackKey } from '../../app/platform/backKey/index.web';
 import { memoryStorage } from '../lib/storage';
 import { CONFIG_PREFIX } from './config';
-import { OVERLAY_RESULT_MS } from './frameUi';
+import { OVERLAY_RESULT_MS } from './surface/store';
 import type { ScreenRunner } from './runScreen';
 import { USER_STORAGE_KEY } from './session';
 import { createWebHost } from './webHost';

@@ -16,7 +16,7 @@ import { brief, createLog, type HostLog } from '../log/logStore';
 import type { AddressHost } from './addressBar';
 import { withCommandLog } from './bridge';
 import { createConfig } from './config';
-import { createFrameUi, type Guard } from './frameUi';
+import { createFrameUi, type Guard } from './surface/store';
 import { createOsChoice } from './osChoice';
 import { createRNCollectionManager } from './modules/RNCollectionManager';
 import { createRNDiscoveryManager } from './modules/RNDiscoveryManager';
@@ -32,7 +32,7 @@ import { hostNotice, openWebLink, type HostServices } from './services';
 import { createSession } from './session';
 import { createSettingsOverrides } from './settingsOverrides';
 import { createScreenStack } from './stack';
-import { createWebSurface } from './surface';
+import { createWebSurface } from './surface/webSurface';
 
 export interface WebHostOptions {
   storage?: KeyValueStorage;

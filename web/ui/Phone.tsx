@@ -6,7 +6,7 @@ import { BatteryIcon, SignalIcon, ViewModeIcon, WifiIcon } from './icons';
 import { Launcher } from './Launcher';
 import { screenTitle } from './screenTitles';
 import { SignIn } from './SignIn';
-import { Surfaces } from './Surfaces';
+import { Surfaces } from './SurfaceView';
 
 function useClock(): string {
   const [now, setNow] = useState(() => new Date());

@@ -4,7 +4,7 @@ import { createWebHost } from '../host/webHost';
 import { memoryStorage } from '../lib/storage';
 import { HostContext } from './hostContext';
 import { NavigationBar } from './Phone';
-import { Surfaces } from './Surfaces';
+import { Surfaces } from './SurfaceView';
 
 function renderWithHost(children: React.ReactNode) {
   const host = createWebHost({

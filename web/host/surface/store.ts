@@ -1,6 +1,6 @@
-import type { DeviceOS } from '../../app/platform/os/types';
-import type { SurfaceButton, SurfaceSheet } from '../../app/platform/webSurface';
-import { createStore } from '../lib/externalStore';
+import type { DeviceOS } from '../../../app/platform/os/types';
+import type { SurfaceButton, SurfaceSheet } from '../../../app/platform/webSurface';
+import { createStore } from '../../lib/externalStore';
 
 // What the host draws over the screens inside the phone frame: alerts and
 // dialogs, toasts, snackbars, sheets, progress overlays, error banners, the

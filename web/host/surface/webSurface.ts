@@ -1,6 +1,6 @@
-import type { WebSurface } from '../../app/platform/webSurface';
-import type { HostLog } from '../log/logStore';
-import type { FrameUi } from './frameUi';
+import type { WebSurface } from '../../../app/platform/webSurface';
+import type { HostLog } from '../../log/logStore';
+import type { FrameUi } from './store';
 
 /** The phone's system views for the platform modules, drawn in the frame. */
 export function createWebSurface(ui: FrameUi, log: HostLog) {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { AlertState, FrameUi, SheetState } from '../host/frameUi';
+import type { AlertState, FrameUi, SheetState } from '../host/surface/store';
 import { useStore } from '../lib/externalStore';
 import { useHost } from './hostContext';
 
