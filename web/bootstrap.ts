@@ -36,7 +36,7 @@ export function bootstrap(): WebHost {
   // Screens see the phone's screen below its status and navigation bars.
   overrideScreenMeasures(screenMeasures());
   installHost(host.bridge);
-  installWebSurface(host.surface);
+  installWebSurface(host.webSurface);
   window.ruvoHost = createRuvoHostApi(host);
   // Back in front of the user, the screens look at the clipboard again (told
   // only when one listens, so the console log stays quiet otherwise).

@@ -16,7 +16,7 @@ import { brief, createLog, type HostLog } from '../log/logStore';
 import type { AddressHost } from './addressBar';
 import { withCommandLog } from './bridge';
 import { createConfig } from './config';
-import { createFrameUi, type Guard } from './surface/store';
+import { createSurface, type Guard } from './surface/store';
 import { createOsChoice } from './osChoice';
 import { createRNCollectionManager } from './modules/RNCollectionManager';
 import { createRNDiscoveryManager } from './modules/RNDiscoveryManager';
@@ -60,7 +60,7 @@ export function createWebHost(options: WebHostOptions = {}) {
     }
   };
 
-  const ui = createFrameUi(guard);
+  const surface = createSurface(guard);
   const config = createConfig(storage);
   const stack = createScreenStack(runner);
   // The screens' code loads after the page is drawn: null until they are registered.
@@ -68,13 +68,13 @@ export function createWebHost(options: WebHostOptions = {}) {
   const os = createOsChoice(storage);
   const settings = createSettingsOverrides(storage);
   const notice = (text: string) => {
-    ui.notice(text);
+    surface.notice(text);
     log.add({ kind: 'host', title: text });
   };
   const session = createSession({
     config,
     stack,
-    ui,
+    surface,
     storage,
     note: notice,
     record: (text) => void log.add({ kind: 'host', title: text }),
@@ -106,7 +106,7 @@ export function createWebHost(options: WebHostOptions = {}) {
   const services: HostServices = {
     config,
     stack,
-    ui,
+    surface,
     session,
     runner,
     log,
@@ -146,7 +146,7 @@ export function createWebHost(options: WebHostOptions = {}) {
   return {
     storage,
     log,
-    ui,
+    surface,
     config,
     stack,
     os,
@@ -155,7 +155,7 @@ export function createWebHost(options: WebHostOptions = {}) {
     runner,
     services,
     bridge,
-    surface: createWebSurface(ui, log),
+    webSurface: createWebSurface(surface, log),
     screens,
 
     /** Lists the screens the registry holds now; the launcher shows them from then on. */

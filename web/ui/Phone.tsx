@@ -6,7 +6,7 @@ import { BatteryIcon, SignalIcon, ViewModeIcon, WifiIcon } from './icons';
 import { Launcher } from './Launcher';
 import { screenTitle } from './screenTitles';
 import { SignIn } from './SignIn';
-import { Surfaces } from './SurfaceView';
+import { SurfaceView } from './SurfaceView';
 
 function useClock(): string {
   const [now, setNow] = useState(() => new Date());
@@ -122,7 +122,7 @@ export function Phone() {
         ) : (
           <div className="home-indicator" />
         )}
-        <Surfaces />
+        <SurfaceView />
       </div>
     </div>
   );

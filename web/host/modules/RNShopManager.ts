@@ -46,7 +46,10 @@ export function createRNShopManager(s: HostServices): RNShopManagerModule {
         s.notice(hostNotice('showOpeningHours(…)', 'these opening hours cannot be read'));
         return;
       }
-      s.ui.sheet({ title: `營業時間（今天${todayName()}）`, message: weekLines(week).join('\n') });
+      s.surface.sheet({
+        title: `營業時間（今天${todayName()}）`,
+        message: weekLines(week).join('\n'),
+      });
     },
   };
 }
