@@ -1,3 +1,4 @@
+import './phone.css';
 import { useEffect, useState } from 'react';
 import { NAV_BAR_BUTTONS } from '../host/navBarButtons';
 import { useStore } from '../lib/externalStore';

@@ -1,3 +1,4 @@
+import './surfaceView.css';
 import { useEffect, useState } from 'react';
 import type { AlertState, Surface, SheetState } from '../host/surface/store';
 import { useStore } from '../lib/externalStore';
@@ -186,7 +187,7 @@ export function SurfaceView() {
   const state = useStore(surface.store);
   const alert = state.alerts[0];
   return (
-    <div className="surfaces">
+    <div className="surface">
       {state.banner && (
         <button
           type="button"
