@@ -4,6 +4,7 @@ import { ACTIVITIES_EVENTS } from '../app/screens/activities/analytics';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test, type Sandbox } from './fixtures';
 import { pull } from './gestures';
+import { expectStaysUnchanged, openScreen, shot, steady } from './journey';
 
 // The Activities wall against the sandbox, signed in as 林怡君 (user 1), who
 // follows users 2, 3 and 4. Newest pages every seeded record, ten at a time,
@@ -46,12 +47,7 @@ const emit = (page: Page, channel: string, event: string, payload?: unknown) =>
     payload,
   ] as const);
 
-async function openWall(page: Page): Promise<Locator> {
-  await page.getByTestId('launcher-preset-Activities-0').click();
-  const screen = page.locator('[data-screen="Activities"]');
-  await expect(screen.getByTestId('activities')).toBeVisible();
-  return screen;
-}
+const openWall = (page: Page) => openScreen(page, 'Activities', { preset: 0, ready: 'activities' });
 
 const scene = (screen: Locator, key: Feed) => screen.getByTestId(`activities-tabs-scene-${key}`);
 async function showTab(screen: Locator, key: Feed) {
@@ -60,8 +56,7 @@ async function showTab(screen: Locator, key: Feed) {
     'aria-selected',
     'true',
   );
-  // Let the tabs finish sliding.
-  await screen.page().waitForTimeout(400);
+  expect(await steady(() => scene(screen, key).boundingBox()), 'the tabs stop sliding').toBe(true);
 }
 const card = (where: Locator, id: number) => where.getByTestId(`record-card-${id}`);
 const likesOf = (where: Locator, id: number) =>
@@ -87,9 +82,6 @@ async function scrollTo(list: Locator, top: number | 'end') {
 }
 const scrollTop = async (list: Locator) =>
   (await scroller(list)).evaluate((e) => (e as HTMLElement).scrollTop);
-
-const shot = (page: Page, name: string) =>
-  page.getByTestId('phone').screenshot({ path: `/tmp/activities-${name}.png` });
 
 /** A sandbox session of another user, for writes made elsewhere. */
 async function apiAs(sandbox: Sandbox, userId: number) {
@@ -153,7 +145,7 @@ test('shows both feeds with their writers and pages Newest to its end', async ({
     'aria-selected',
     'true',
   );
-  await page.waitForTimeout(500);
+  await steady(() => newest.boundingBox());
   await expect(newest.getByTestId('record-card-owner').first()).toBeInViewport();
   const list = newest.getByTestId('records-detail-list');
   const numbers = Array.from({ length: pages }, (_, i) => i + 1);
@@ -163,10 +155,11 @@ test('shows both feeds with their writers and pages Newest to its end', async ({
   }
   await scrollTo(list, 'end');
   await expect(card(newest, lastId)).toBeVisible();
-  await page.waitForTimeout(300);
-  expect((await feedRequests(page)).filter((r) => r.startsWith('?type=all'))).toEqual(
-    numbers.map((n) => `?type=all&page=${n}`),
-  );
+  expect(
+    (await expectStaysUnchanged(() => feedRequests(page), 300)).filter((r) =>
+      r.startsWith('?type=all'),
+    ),
+  ).toEqual(numbers.map((n) => `?type=all&page=${n}`));
 });
 
 test('a like on Following shows in both tabs at once; a refused one goes back in both', async ({
@@ -311,8 +304,7 @@ test('following a writer from the sheet reloads Following alone, which then show
   await shot(page, 'user-sheet');
   await page.getByTestId('host-sheet-action-0').click();
   await expect.poll(async () => (await feedRequests(page)).length).toBe(3);
-  await page.waitForTimeout(300);
-  expect(await feedRequests(page)).toEqual([
+  expect(await expectStaysUnchanged(() => feedRequests(page), 300)).toEqual([
     '?type=all&page=1',
     '?type=following&page=1',
     '?type=following&page=1',
@@ -383,8 +375,7 @@ test('iOS: "ScrollToTopEvent" scrolls up, but not during a slow refresh', async 
   await expect.poll(async () => (await feedRequests(page)).length).toBe(3);
   await scrollTo(list, 1500);
   await emit(page, 'RNActivityEventsManager', 'ScrollToTopEvent');
-  await page.waitForTimeout(600);
-  expect(await scrollTop(list)).toBeGreaterThan(1000);
+  expect(await expectStaysUnchanged(() => scrollTop(list), 600)).toBeGreaterThan(1000);
 });
 
 test('a revoked session on a wall reload asks the host to log out once', async ({
@@ -398,6 +389,7 @@ test('a revoked session on a wall reload asks the host to log out once', async (
   await expect(page.getByTestId('host-notice')).toContainText('refuses this session');
   await emit(page, 'RNActivityEventsManager', 'ReloadActivitiesEvent');
   await expect(page.getByTestId('signin')).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await commandArgs(page, 'unauthorizedLogout')).toHaveLength(1);
+  expect(
+    await expectStaysUnchanged(() => commandArgs(page, 'unauthorizedLogout'), 300),
+  ).toHaveLength(1);
 });

@@ -9,24 +9,17 @@ import {
   recordJSON,
   shopJSON,
 } from '../../../models/testing/exampleData';
-import { setupMockNetwork } from '../../../api/testing/mockNetwork';
+import { setupMockNetwork, TEST_HOSTS, testHostSettings } from '../../../api/testing/mockNetwork';
+import { googlePlaceDetails, graphHolding } from '../../../api/testing/placeHandlers';
 import { recordingStore } from '../../../store/testing/recordingStore';
 import { RECORD_RELOAD_FAIL, RECORD_RELOAD_REQUEST, RECORD_RELOAD_SUCCESS } from '../../records';
 import * as T from './actionTypes';
 import { shop, type ShopPageState } from './reducer';
 import { reloadRecord, reloadShop, reloadShopCollection, silentReloadShop } from './thunks';
 
-const API = 'https://api.test';
-const GOOGLE = 'https://places.test';
-const GRAPH = 'https://graph.test';
+const { API, GOOGLE } = TEST_HOSTS;
 const { server, asked: requests } = setupMockNetwork({
-  settings: {
-    API_HOST: API,
-    GOOGLE_PLACES_HOST: GOOGLE,
-    GOOGLE_API_KEY: 'K',
-    FACEBOOK_GRAPH_HOST: GRAPH,
-    GRAPH_API_VERSION: 'v2.10',
-  },
+  settings: { ...testHostSettings, GRAPH_API_VERSION: 'v2.10' },
   screen: { width: 375, pixelRatio: 2 },
 });
 const asked = () => requests.map((r) => r.url);
@@ -43,20 +36,9 @@ const api = (method: 'get', path: string, body: JsonBodyType, status = 200) =>
 const ok = (data: unknown) => ({ status: 'OK', data }) as JsonBodyType;
 
 const fbImage = (width: number) => ({ width, height: width, source: `https://img.test/${width}` });
-/** A Graph answering these objects; others answer with an error member. */
-function graph(objects: Record<string, unknown>) {
-  server.use(
-    http.get(`${GRAPH}/v2.10/*`, ({ request }) => {
-      const path = decodeURIComponent(new URL(request.url).pathname.replace('/v2.10/', ''));
-      return HttpResponse.json((objects[path] ?? { error: { code: 100 } }) as JsonBodyType);
-    }),
-  );
-}
-function google(body: JsonBodyType, status = 200) {
-  server.use(
-    http.get(`${GOOGLE}/maps/api/place/details/json`, () => HttpResponse.json(body, { status })),
-  );
-}
+const graph = (objects: Record<string, unknown>) => server.use(graphHolding(objects));
+const google = (body: JsonBodyType, status = 200) =>
+  server.use(googlePlaceDetails(() => HttpResponse.json(body, { status })));
 
 const googleOk = {
   status: 'OK',

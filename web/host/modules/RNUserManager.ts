@@ -1,6 +1,6 @@
-import type { RNUserManagerModule } from '../../app/host';
-import { backendData } from './backend';
-import type { HostServices } from './services';
+import type { RNUserManagerModule } from '../../../app/host';
+import { backendData } from '../backend';
+import type { HostServices } from '../services';
 
 // The phone shows a person's profile page; the web host shows a sheet with
 // the person's name and Follow or Unfollow. The choice is sent to the backend
@@ -39,7 +39,7 @@ export async function showUserSheet(s: HostServices, userId: number): Promise<vo
     return;
   }
   const name = state.name || `使用者 ${userId}`;
-  s.ui.sheet({
+  s.surface.sheet({
     title: name,
     message: state.following
       ? `你正在追蹤 ${name}。手機上會顯示對方的個人頁面。`

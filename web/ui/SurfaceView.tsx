@@ -1,5 +1,6 @@
+import './surfaceView.css';
 import { useEffect, useState } from 'react';
-import type { AlertState, FrameUi, SheetState } from '../host/frameUi';
+import type { AlertState, Surface, SheetState } from '../host/surface/store';
 import { useStore } from '../lib/externalStore';
 import { useHost } from './hostContext';
 
@@ -7,7 +8,7 @@ function buttonClass(style: string | undefined) {
   return `alert-btn${style === 'cancel' ? ' is-cancel' : ''}${style === 'destructive' ? ' is-destructive' : ''}`;
 }
 
-function Alert({ alert, ui }: { alert: AlertState; ui: FrameUi }) {
+function Alert({ alert, surface }: { alert: AlertState; surface: Surface }) {
   const android = alert.look === 'android';
   // iOS lays two buttons side by side, more in a column.
   const row = !android && alert.buttons.length === 2;
@@ -39,7 +40,7 @@ function Alert({ alert, ui }: { alert: AlertState; ui: FrameUi }) {
               className={buttonClass(b.style)}
               data-testid={`host-alert-button-${i}`}
               data-style={b.style ?? 'default'}
-              onClick={() => ui.pressAlert(alert.id, i)}
+              onClick={() => surface.pressAlert(alert.id, i)}
             >
               {b.text}
             </button>
@@ -50,9 +51,13 @@ function Alert({ alert, ui }: { alert: AlertState; ui: FrameUi }) {
   );
 }
 
-function ListDialog({ alert, ui }: { alert: AlertState; ui: FrameUi }) {
+function ListDialog({ alert, surface }: { alert: AlertState; surface: Surface }) {
   return (
-    <div className="scrim" data-testid="host-list-scrim" onClick={() => ui.dismissList(alert.id)}>
+    <div
+      className="scrim"
+      data-testid="host-list-scrim"
+      onClick={() => surface.dismissList(alert.id)}
+    >
       <div
         className="alert alert-android list-dialog"
         role="dialog"
@@ -70,7 +75,7 @@ function ListDialog({ alert, ui }: { alert: AlertState; ui: FrameUi }) {
               role="menuitem"
               className="list-item"
               data-testid={`host-list-item-${i}`}
-              onClick={() => ui.pressAlert(alert.id, i)}
+              onClick={() => surface.pressAlert(alert.id, i)}
             >
               {b.text}
             </button>
@@ -86,7 +91,7 @@ function copyText(text: string): Promise<void> {
   return Promise.reject(new Error('no clipboard'));
 }
 
-function Sheet({ sheet, ui }: { sheet: SheetState; ui: FrameUi }) {
+function Sheet({ sheet, surface }: { sheet: SheetState; surface: Surface }) {
   const [copied, setCopied] = useState<'no' | 'yes' | 'failed'>('no');
   const actions = sheet.actions ?? [];
   const cancel = actions.find((a) => a.style === 'cancel');
@@ -94,16 +99,16 @@ function Sheet({ sheet, ui }: { sheet: SheetState; ui: FrameUi }) {
   // Escape does what the cancel button does.
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') ui.closeSheet(cancel);
+      if (e.key === 'Escape') surface.closeSheet(cancel);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [ui, cancel]);
+  }, [surface, cancel]);
   return (
     <div
       className="scrim is-sheet"
       data-testid="host-sheet-scrim"
-      onClick={() => ui.closeSheet(cancel)}
+      onClick={() => surface.closeSheet(cancel)}
     >
       <div
         className="sheet"
@@ -158,7 +163,7 @@ function Sheet({ sheet, ui }: { sheet: SheetState; ui: FrameUi }) {
               type="button"
               className={`sheet-btn${a.style === 'destructive' ? ' is-destructive' : ''}`}
               data-testid={`host-sheet-action-${i}`}
-              onClick={() => ui.closeSheet(a)}
+              onClick={() => surface.closeSheet(a)}
             >
               {a.text}
             </button>
@@ -168,7 +173,7 @@ function Sheet({ sheet, ui }: { sheet: SheetState; ui: FrameUi }) {
           type="button"
           className="sheet-btn sheet-cancel"
           data-testid="host-sheet-cancel"
-          onClick={() => ui.closeSheet(cancel)}
+          onClick={() => surface.closeSheet(cancel)}
         >
           {cancel?.text ?? '取消'}
         </button>
@@ -177,18 +182,18 @@ function Sheet({ sheet, ui }: { sheet: SheetState; ui: FrameUi }) {
   );
 }
 
-export function Surfaces() {
-  const { ui } = useHost();
-  const state = useStore(ui.store);
+export function SurfaceView() {
+  const { surface } = useHost();
+  const state = useStore(surface.store);
   const alert = state.alerts[0];
   return (
-    <div className="surfaces">
+    <div className="surface">
       {state.banner && (
         <button
           type="button"
           className="banner"
           data-testid="host-banner"
-          onClick={() => ui.dismissBanner()}
+          onClick={() => surface.dismissBanner()}
         >
           <strong>{state.banner.title}</strong>
           <span>{state.banner.message}</span>
@@ -203,7 +208,7 @@ export function Surfaces() {
             className="notice-close"
             data-testid="host-notice-close"
             aria-label="關閉"
-            onClick={() => ui.dismissNotice()}
+            onClick={() => surface.dismissNotice()}
           >
             ×
           </button>
@@ -222,13 +227,13 @@ export function Surfaces() {
           </div>
         </div>
       )}
-      {state.sheet && <Sheet key={state.sheet.id} sheet={state.sheet} ui={ui} />}
+      {state.sheet && <Sheet key={state.sheet.id} sheet={state.sheet} surface={surface} />}
       {state.toast && (
         <button
           type="button"
           className={`toast${state.toast.onTap ? ' is-tappable' : ''}`}
           data-testid="host-toast"
-          onClick={() => ui.tapToast()}
+          onClick={() => surface.tapToast()}
         >
           {state.toast.text}
         </button>
@@ -241,7 +246,7 @@ export function Surfaces() {
               type="button"
               className="snackbar-action"
               data-testid="host-snackbar-action"
-              onClick={() => ui.tapSnackbar()}
+              onClick={() => surface.tapSnackbar()}
             >
               查看
             </button>
@@ -250,9 +255,9 @@ export function Surfaces() {
       )}
       {alert &&
         (alert.isList ? (
-          <ListDialog key={alert.id} alert={alert} ui={ui} />
+          <ListDialog key={alert.id} alert={alert} surface={surface} />
         ) : (
-          <Alert key={alert.id} alert={alert} ui={ui} />
+          <Alert key={alert.id} alert={alert} surface={surface} />
         ))}
     </div>
   );

@@ -1,8 +1,8 @@
-import { RUVO_AUTHORIZATION } from '../../app/constants';
-import type { RNManagerModule } from '../../app/host';
-import { showBindingTutorialSheet } from './bindings';
-import { hostNotice, show, type HostServices } from './services';
-import { openAddressPicker, openShopPicker } from './shopPicker';
+import { RUVO_AUTHORIZATION } from '../../../app/constants';
+import type { RNManagerModule } from '../../../app/host';
+import { showBindingTutorialSheet } from '../bindings';
+import { hostNotice, show, type HostServices } from '../services';
+import { openAddressPicker, openShopPicker } from '../shopPicker';
 
 export const HOST_USER_AGENT = 'Ruvo/2.0 (web host)';
 
@@ -26,7 +26,7 @@ export function telLink(phone: string): string | null {
 }
 
 export function createRNManager(s: HostServices): RNManagerModule {
-  const { config, ui, stack, session } = s;
+  const { config, surface, stack, session } = s;
   return {
     getConfig: (key) => config.get(key),
     setConfig: (key, value) => config.set(key, value),
@@ -69,13 +69,13 @@ export function createRNManager(s: HostServices): RNManagerModule {
       );
     },
 
-    showProgressOverlay: (text) => ui.overlay('progress', text),
-    showProgressSuccessOverlay: (text, done) => ui.overlay('success', text, done),
-    showProgressErrorOverlay: (text, done) => ui.overlay('error', text, done),
-    dismissProgressOverlay: () => ui.dismissOverlay(),
-    showErrorBanner: (title, message) => ui.banner(title, message),
-    showToast: (_rootTag, text, onTap) => ui.toast(text, onTap),
-    showSnackbar: (_rootTag, text, onTap) => ui.snackbar(text, onTap),
+    showProgressOverlay: (text) => surface.overlay('progress', text),
+    showProgressSuccessOverlay: (text, done) => surface.overlay('success', text, done),
+    showProgressErrorOverlay: (text, done) => surface.overlay('error', text, done),
+    dismissProgressOverlay: () => surface.dismissOverlay(),
+    showErrorBanner: (title, message) => surface.banner(title, message),
+    showToast: (_rootTag, text, onTap) => surface.toast(text, onTap),
+    showSnackbar: (_rootTag, text, onTap) => surface.snackbar(text, onTap),
 
     popViewController(rootTag) {
       if (!stack.remove(rootTag))
@@ -88,7 +88,7 @@ export function createRNManager(s: HostServices): RNManagerModule {
 
     navigate(_rootTag, gid, address) {
       const url = mapsLink(gid, address);
-      ui.sheet({
+      surface.sheet({
         title: '導航',
         message: `手機上會打開地圖 App，帶你前往${address ?? '這個地點'}${gid ? `（地點 ${gid}）` : ''}。`,
         url,
@@ -101,7 +101,7 @@ export function createRNManager(s: HostServices): RNManagerModule {
         s.notice(hostNotice(`phoneCall(${show(phone)})`, 'no phone number to call'));
         return;
       }
-      ui.sheet({ title: '撥打電話', message: `手機上會撥打 ${phone}。`, url });
+      surface.sheet({ title: '撥打電話', message: `手機上會撥打 ${phone}。`, url });
     },
     pickShop(rootTag) {
       openShopPicker(s, rootTag);

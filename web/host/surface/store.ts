@@ -1,6 +1,6 @@
-import type { DeviceOS } from '../../app/platform/os/types';
-import type { SurfaceButton, SurfaceSheet } from '../../app/platform/webSurface';
-import { createStore } from '../lib/externalStore';
+import type { DeviceOS } from '../../../app/platform/os/types';
+import type { SurfaceButton, SurfaceSheet } from '../../../app/platform/webSurface';
+import { createStore } from '../../lib/externalStore';
 
 // What the host draws over the screens inside the phone frame: alerts and
 // dialogs, toasts, snackbars, sheets, progress overlays, error banners, the
@@ -46,7 +46,7 @@ export interface BannerState {
   message: string;
 }
 
-export interface FrameState {
+export interface SurfaceState {
   /** Waiting alerts; the first is shown. */
   alerts: readonly AlertState[];
   toast: MessageState | null;
@@ -57,7 +57,7 @@ export interface FrameState {
   notice: MessageState | null;
 }
 
-const empty: FrameState = {
+const empty: SurfaceState = {
   alerts: [],
   toast: null,
   snackbar: null,
@@ -70,13 +70,13 @@ const empty: FrameState = {
 /** A callback from a screen must not break the host when it throws. */
 export type Guard = (fn: (() => void) | undefined, what: string) => void;
 
-export function createFrameUi(guard: Guard) {
-  const store = createStore<FrameState>(empty);
+export function createSurface(guard: Guard) {
+  const store = createStore<SurfaceState>(empty);
   let nextId = 1;
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
   let overlayDone: (() => void) | null = null;
 
-  const patch = (p: Partial<FrameState>) => store.set((s) => ({ ...s, ...p }));
+  const patch = (p: Partial<SurfaceState>) => store.set((s) => ({ ...s, ...p }));
   const later = (slot: string, ms: number, fn: () => void) => {
     clearTimeout(timers.get(slot));
     timers.set(slot, setTimeout(fn, ms));
@@ -95,7 +95,7 @@ export function createFrameUi(guard: Guard) {
     if (done) guard(done, 'overlay completion');
   };
 
-  const ui = {
+  const surface = {
     store,
     state: () => store.get(),
 
@@ -202,7 +202,7 @@ export function createFrameUi(guard: Guard) {
       store.set({ ...empty, notice });
     },
   };
-  return ui;
+  return surface;
 }
 
-export type FrameUi = ReturnType<typeof createFrameUi>;
+export type Surface = ReturnType<typeof createSurface>;

@@ -1,5 +1,5 @@
-import type { RNExploreManagerModule } from '../../app/host';
-import type { HostServices } from './services';
+import type { RNExploreManagerModule } from '../../../app/host';
+import type { HostServices } from '../services';
 
 export function createRNExploreManager(s: HostServices): RNExploreManagerModule {
   return {

@@ -1,5 +1,5 @@
-import type { RNDiscoveryManagerModule } from '../../app/host';
-import { hostNotice, type HostServices } from './services';
+import type { RNDiscoveryManagerModule } from '../../../app/host';
+import { hostNotice, type HostServices } from '../services';
 
 export function createRNDiscoveryManager(s: HostServices): RNDiscoveryManagerModule {
   return {

@@ -1,5 +1,5 @@
-import type { RNCollectionManagerModule } from '../../app/host';
-import { hostNotice, show, type HostServices } from './services';
+import type { RNCollectionManagerModule } from '../../../app/host';
+import { hostNotice, show, type HostServices } from '../services';
 
 // The host opens what is registered and says what it was asked; after a save
 // or a deletion it announces the change to every mounted screen.

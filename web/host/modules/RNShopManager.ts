@@ -1,6 +1,6 @@
-import { ShopMode } from '../../app/models/shopMode';
-import type { RNShopManagerModule } from '../../app/host';
-import { hostNotice, type HostServices } from './services';
+import { ShopMode } from '../../../app/models/shopMode';
+import type { RNShopManagerModule } from '../../../app/host';
+import { hostNotice, type HostServices } from '../services';
 
 const WEEKDAYS = ['週一', '週二', '週三', '週四', '週五', '週六', '週日'] as const;
 
@@ -46,7 +46,10 @@ export function createRNShopManager(s: HostServices): RNShopManagerModule {
         s.notice(hostNotice('showOpeningHours(…)', 'these opening hours cannot be read'));
         return;
       }
-      s.ui.sheet({ title: `營業時間（今天${todayName()}）`, message: weekLines(week).join('\n') });
+      s.surface.sheet({
+        title: `營業時間（今天${todayName()}）`,
+        message: weekLines(week).join('\n'),
+      });
     },
   };
 }

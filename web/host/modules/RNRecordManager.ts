@@ -1,8 +1,8 @@
-import type { RNRecordManagerModule } from '../../app/host';
-import { BackendError, backendData } from './backend';
-import { likesTitle, recordTitle, SAVE_NOTE, SAVE_SAMPLE, visitText } from './recordTexts';
-import { hostNotice, type HostServices } from './services';
-import { searchShops } from './shopPicker';
+import type { RNRecordManagerModule } from '../../../app/host';
+import { BackendError, backendData } from '../backend';
+import { likesTitle, recordTitle, SAVE_NOTE, SAVE_SAMPLE, visitText } from '../recordTexts';
+import { hostNotice, type HostServices } from '../services';
+import { searchShops } from '../shopPicker';
 
 // The host's record editor and record pages. On the phone these are native
 // pages; here the editor is a sheet that saves a sample record (or a changed
@@ -80,15 +80,15 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
 
   /** Saves through the progress overlays, then runs `saved` (the announcement). */
   async function save(call: string, write: () => Promise<unknown>, saved: () => void) {
-    s.ui.overlay('progress', '食記儲存中…');
+    s.surface.overlay('progress', '食記儲存中…');
     try {
       await write();
     } catch (error) {
       logHost(call, `not saved: ${error instanceof Error ? error.message : String(error)}`);
-      s.ui.overlay('error', failureText(error));
+      s.surface.overlay('error', failureText(error));
       return;
     }
-    s.ui.overlay('success', '食記已儲存');
+    s.surface.overlay('success', '食記已儲存');
     saved();
   }
 
@@ -114,7 +114,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
   }
 
   function openEditorOf(shop: ShopRef) {
-    s.ui.sheet({
+    s.surface.sheet({
       title: '新增食記',
       message: `為「${shop.name}」新增一篇食記。手機上的編輯器會拍照、評分並寫下筆記；這裡會存入一篇範例食記：${SAMPLE_STARS} 顆星、${SAMPLE_PHOTOS.length} 張照片和一段筆記。`,
       actions: [{ text: SAVE_SAMPLE, onPress: () => saveSampleRecord(shop) }],
@@ -132,7 +132,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
       s.notice(hostNotice(call, `the shops could not be read (${String(error)})`));
       return;
     }
-    s.ui.sheet({
+    s.surface.sheet({
       title: '新增食記',
       message:
         '你去了哪家餐廳？手機上的編輯器可以搜尋所有餐廳；這裡列出前幾家，並存入一篇範例食記。',
@@ -154,7 +154,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
     }
     const note = isJson(record) && typeof record.note === 'string' ? record.note : null;
     const changed = nextSampleNote(note);
-    s.ui.sheet({
+    s.surface.sheet({
       title: '編輯食記',
       message: `食記 #${recordId}：${describeRecord(record)}。這裡會把筆記改成「${changed}」。`,
       actions: [
@@ -184,7 +184,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
     } catch (error) {
       message = `無法讀取這篇食記（${String(error)}）。`;
     }
-    s.ui.sheet({ title, message });
+    s.surface.sheet({ title, message });
   }
 
   return {

@@ -1,5 +1,5 @@
-import type { RNPhotoBrowserManagerModule } from '../../app/host';
-import type { HostServices } from './services';
+import type { RNPhotoBrowserManagerModule } from '../../../app/host';
+import type { HostServices } from '../services';
 
 const PHOTO_BROWSER = 'PhotoBrowser';
 
