@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setupMockNetwork } from '../testing/mockNetwork';
 import { extractMeta } from './extractMeta';
 import { PAGE_SIZE_LIMIT_BYTES, PAGE_TIME_LIMIT_MS, PAGE_USER_AGENT } from './fetchPage';
+import { big5HttpEquiv, big5Undeclared, shiftJisMetaCharset } from './testing/encodedPages';
 
 const html = (head: string) => `<html><head>${head}</head><body></body></html>`;
 const { server, asked } = setupMockNetwork({
@@ -27,6 +28,20 @@ describe('extractMeta', () => {
       url: 'http://blog.tw/post/1',
     });
     expect(seen()).toEqual([{ url: 'http://blog.tw/post/1', userAgent: PAGE_USER_AGENT }]);
+  });
+
+  it.each([
+    ['a sentence’s full stop', 'Read http://blog.tw/post/1.', 'http://blog.tw/post/1'],
+    ['a Markdown link', '[阿宗麵線](http://blog.tw/post/1)', 'http://blog.tw/post/1'],
+    [
+      'a dotted word before a link with its scheme',
+      'Node.js 教學 http://blog.tw/node',
+      'http://blog.tw/node',
+    ],
+  ])('fetches the link itself past %s', async (_name, text, link) => {
+    server.use(http.get(link, () => HttpResponse.html(blog)));
+    expect((await extractMeta(text))?.url).toBe(link);
+    expect(seen().map((r) => r.url)).toEqual([link]);
   });
 
   it('reads only Open Graph tags without the fallback', async () => {
@@ -135,5 +150,31 @@ describe('extractMeta', () => {
     );
     const preview = await extractMeta('https://youtube.com/watch?v=1 then http://blog.tw/second');
     expect(preview).toEqual({ title: 'second', url: 'http://blog.tw/second' });
+  });
+
+  // The phone's road (Node's client here); the browser's is in extractMeta.browser.test.ts.
+  it.each([
+    ['a Big5 page that declares itself', big5HttpEquiv, 'text/html', '阿宗麵線｜西門町排隊美食'],
+    [
+      'a Shift_JIS page that declares itself',
+      shiftJisMetaCharset,
+      'text/html',
+      'ラーメン二郎 三田本店',
+    ],
+    [
+      'a Big5 page named by the header only',
+      big5Undeclared,
+      'text/html; charset=big5',
+      '永康街牛肉麵',
+    ],
+  ])('reads %s in its charset', async (_name, bytes, contentType, title) => {
+    server.use(
+      http.get('http://blog.tw/legacy', () =>
+        HttpResponse.arrayBuffer(bytes.slice().buffer, {
+          headers: { 'content-type': contentType },
+        }),
+      ),
+    );
+    expect(await extractMeta('http://blog.tw/legacy')).toMatchObject({ title });
   });
 });

@@ -61,7 +61,7 @@ function isBreak(c: number): boolean {
 
 // Dropped from the end of a link: a sentence goes on after it.
 const TRAILING = new Uint8Array(128);
-for (const ch of ".,:;!?'\"*") TRAILING[ch.charCodeAt(0)] = 1;
+for (const ch of '.,:;!?\'"*') TRAILING[ch.charCodeAt(0)] = 1;
 const OPENER: Readonly<Record<number, number>> = { 41: 40, 93: 91, 125: 123 }; // ) ] }
 
 const MAX_LABEL = 65;
