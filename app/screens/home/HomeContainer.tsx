@@ -178,12 +178,19 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
     [dispatch],
   );
 
+  // An answer is remembered under the clipboard text the offer came from, so
+  // the same text is not offered again; the collection saves the link found in it.
+  const clipboardText = home.clipboardText;
   const _onAcceptClipboardLink = useCallback(
     (ogLink: OgLink) => {
       const url = ogLink.url;
       if (url === null) return;
       logEvent('剪貼簿_是');
-      rememberClipboard({ content: url, isUrl: true, status: ClipboardOgLinkStatus.ACCEPTED });
+      rememberClipboard({
+        content: clipboardText ?? url,
+        isUrl: true,
+        status: ClipboardOgLinkStatus.ACCEPTED,
+      });
       showProgressOverlay(t('creatingCollection'));
       void dispatch(
         createCollectionByUrl(
@@ -199,16 +206,23 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
       );
       appEvents.emit('RemoveCollectionClipboardLinkEvent');
     },
-    [dispatch, rootTag],
+    [dispatch, rootTag, clipboardText],
   );
 
-  const _onDeclineClipboardLink = useCallback((ogLink: OgLink) => {
-    const url = ogLink.url;
-    if (url === null) return;
-    logEvent('剪貼簿_否');
-    rememberClipboard({ content: url, isUrl: true, status: ClipboardOgLinkStatus.DENIED });
-    appEvents.emit('RemoveCollectionClipboardLinkEvent');
-  }, []);
+  const _onDeclineClipboardLink = useCallback(
+    (ogLink: OgLink) => {
+      const url = ogLink.url;
+      if (url === null) return;
+      logEvent('剪貼簿_否');
+      rememberClipboard({
+        content: clipboardText ?? url,
+        isUrl: true,
+        status: ClipboardOgLinkStatus.DENIED,
+      });
+      appEvents.emit('RemoveCollectionClipboardLinkEvent');
+    },
+    [clipboardText],
+  );
 
   const _onShowBindingTutorial = useCallback(
     (mode: BindingTutorialMode) => {
