@@ -2,7 +2,7 @@
 //
 // A link is an optional scheme (http:// or https://, then optional user
 // information), a host (dotted labels of letters, digits and hyphens ending
-// in a label of 1 to 63 letters, or a dotted IPv4 address), an optional port,
+// in a label of 2 to 63 letters, or a dotted IPv4 address), an optional port,
 // and, when a "/", "?" or "#" follows, the rest of the word: letters of any
 // script included. Words end at spaces, at the characters a link never holds
 // (< > " `) and at CJK and general punctuation (，。「」…), so a link glued to
@@ -65,6 +65,8 @@ for (const ch of '.,:;!?\'"*') TRAILING[ch.charCodeAt(0)] = 1;
 const OPENER: Readonly<Record<number, number>> = { 41: 40, 93: 91, 125: 123 }; // ) ] }
 
 const MAX_LABEL = 65;
+// No top-level domain has one letter: "e.g" and "a.b" are no hosts.
+const MIN_TLD = 2;
 const MAX_TLD = 63;
 const MAX_USER = 64 + 1 + 25;
 const MAX_PORT = 5;
@@ -72,8 +74,10 @@ const MAX_PORT = 5;
 const OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
 const IPV4 = new RegExp(`${OCTET}(?:\\.${OCTET}){3}(?![\\w.]?\\d)`, 'y');
 
-// What every link holds: searched natively over the whole text.
-const HOST_DOT = /\.[a-z0-9]/gi;
+// What every link holds, searched natively over the whole text: the dot
+// before its last label, or two dots of an IPv4 address. Prose rarely has
+// either ("e.g." and "10.5" are passed over without a look).
+const HOST_DOT = /\.(?:[a-z]{2}|\d{1,3}\.\d)/gi;
 const SCHEME = /https?:\/\//gi;
 
 /** Where the last call of `hostAt` stopped reading: no host starts before it when that call failed. */
@@ -104,7 +108,7 @@ function hostAt(text: string, h: number, limit: number): number {
     }
     const length = i - start;
     // A last label is the letters a label starts with, when no word character follows them.
-    if (labels > 0 && letters > 0 && letters <= MAX_TLD) {
+    if (labels > 0 && letters >= MIN_TLD && letters <= MAX_TLD) {
       const after = start + letters;
       if (after >= limit || !isWordChar(text.charCodeAt(after))) end = after;
     }
