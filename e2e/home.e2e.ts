@@ -145,6 +145,42 @@ test('offers a copied link, creates a collection from it with YES, and never off
   await expect(offer).toHaveCount(0);
 });
 
+test('a link pasted in a sentence or as a Markdown link is previewed and saved as its own address', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  await signIn(page, '林怡君');
+  const screen = await openHome(page);
+  const offer = screen.getByTestId('home-clipboard-offer');
+  /** The links the link matcher was asked about, decoded. */
+  const matched = async () =>
+    (await requests(page))
+      .filter((r) => r.startsWith('GET /api/match_by_url?'))
+      .map((r) => new URLSearchParams(r.split(' ')[1]!.split('?')[1]).get('url'))
+      .sort();
+
+  const hotpot = sandboxPage(page, 'coffee-map.example/eat/honkaku-hotpot');
+  await copyAndReturn(page, `這家麻辣鍋超讚，食記在這 ${hotpot}.`);
+  await expect(offer).toContainText('本格麻辣鍋：冬天就是要吃鍋');
+  await page
+    .getByTestId('phone')
+    .screenshot({ path: testInfo.outputPath('home-offer-sentence.png') });
+  await screen.getByTestId('home-clipboard-yes').click();
+  await expect(page.getByTestId('host-overlay')).toContainText('收藏成功');
+  await expect.poll(matched).toEqual([hotpot]);
+
+  const izakaya = sandboxPage(page, 'taipei-eats.example/posts/tsukimi-izakaya');
+  await copyAndReturn(page, `[月見居酒屋](${izakaya})`);
+  await expect(offer).toContainText('月見居酒屋');
+  await screen.getByTestId('home-clipboard-yes').click();
+  await expect.poll(matched).toEqual([hotpot, izakaya].sort());
+  // Each page was fetched at its own address, never with the "." or ")" glued to it.
+  const pages = (await requests(page)).filter((r) => /honkaku-hotpot|tsukimi-izakaya/.test(r));
+  expect(pages.filter((r) => r.startsWith('GET /pages/')).every((r) => r.endsWith(' 200'))).toBe(
+    true,
+  );
+});
+
 test('a plain word withdraws the offer, and a declined link does not come back', async ({
   page,
   signIn,
