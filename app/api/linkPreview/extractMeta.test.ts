@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setupMockNetwork } from '../testing/mockNetwork';
 import { extractMeta } from './extractMeta';
 import { PAGE_SIZE_LIMIT_BYTES, PAGE_TIME_LIMIT_MS, PAGE_USER_AGENT } from './fetchPage';
-import { big5HttpEquiv, big5Undeclared, shiftJisMetaCharset } from './testing/encodedPages';
+import { LEGACY_PAGES, LEGACY_URL, servePage } from './testing/encodedPages';
 
 const html = (head: string) => `<html><head>${head}</head><body></body></html>`;
 const { server, asked } = setupMockNetwork({
@@ -153,28 +153,8 @@ describe('extractMeta', () => {
   });
 
   // The phone's road (Node's client here); the browser's is in extractMeta.browser.test.ts.
-  it.each([
-    ['a Big5 page that declares itself', big5HttpEquiv, 'text/html', '阿宗麵線｜西門町排隊美食'],
-    [
-      'a Shift_JIS page that declares itself',
-      shiftJisMetaCharset,
-      'text/html',
-      'ラーメン二郎 三田本店',
-    ],
-    [
-      'a Big5 page named by the header only',
-      big5Undeclared,
-      'text/html; charset=big5',
-      '永康街牛肉麵',
-    ],
-  ])('reads %s in its charset', async (_name, bytes, contentType, title) => {
-    server.use(
-      http.get('http://blog.tw/legacy', () =>
-        HttpResponse.arrayBuffer(bytes.slice().buffer, {
-          headers: { 'content-type': contentType },
-        }),
-      ),
-    );
-    expect(await extractMeta('http://blog.tw/legacy')).toMatchObject({ title });
+  it.each(LEGACY_PAGES)('reads %s in its charset', async (_name, bytes, contentType, title) => {
+    server.use(servePage(LEGACY_URL, bytes, contentType));
+    expect(await extractMeta(`看 ${LEGACY_URL}。`)).toMatchObject({ title, url: LEGACY_URL });
   });
 });

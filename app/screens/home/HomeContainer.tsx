@@ -69,6 +69,8 @@ const TUTORIAL_EVENTS: Readonly<Record<BindingTutorialMode, string>> = {
 };
 
 const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
+const rememberAnswer = (content: string, status: ClipboardOgLinkStatus) =>
+  rememberClipboard({ content, isUrl: true, status });
 const nothing = () => {};
 
 /** A refresh only when no load of any kind runs: the answers would race otherwise. */
@@ -186,11 +188,7 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
       const url = ogLink.url;
       if (url === null) return;
       logEvent('剪貼簿_是');
-      rememberClipboard({
-        content: clipboardText ?? url,
-        isUrl: true,
-        status: ClipboardOgLinkStatus.ACCEPTED,
-      });
+      rememberAnswer(clipboardText ?? url, ClipboardOgLinkStatus.ACCEPTED);
       showProgressOverlay(t('creatingCollection'));
       void dispatch(
         createCollectionByUrl(
@@ -214,11 +212,7 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
       const url = ogLink.url;
       if (url === null) return;
       logEvent('剪貼簿_否');
-      rememberClipboard({
-        content: clipboardText ?? url,
-        isUrl: true,
-        status: ClipboardOgLinkStatus.DENIED,
-      });
+      rememberAnswer(clipboardText ?? url, ClipboardOgLinkStatus.DENIED);
       appEvents.emit('RemoveCollectionClipboardLinkEvent');
     },
     [clipboardText],

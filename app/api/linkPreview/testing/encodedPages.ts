@@ -1,5 +1,13 @@
+import { http, HttpResponse } from 'msw';
+
 // Pages in the legacy encodings of Taiwan and Japan, as their servers send
 // the bytes (written here in hex: an editor would save them as UTF-8).
+
+/** A handler that serves `bytes` at `url` with the given Content-Type. */
+export const servePage = (url: string, bytes: Uint8Array, contentType: string) =>
+  http.get(url, () =>
+    HttpResponse.arrayBuffer(bytes.slice().buffer, { headers: { 'content-type': contentType } }),
+  );
 
 const hex = (text: string): Uint8Array =>
   Uint8Array.from(text.match(/../g) ?? [], (byte) => parseInt(byte, 16));
@@ -36,3 +44,23 @@ export const big5Undeclared = hex(
   '3c68746d6c3e3c686561643e3c6d6574612070726f70657274793d226f673a7469746c652220636f6e74656e743d22a5' +
     'c3b164b5f3a4fba6d7c4d1223e3c2f686561643e3c2f68746d6c3e0a',
 );
+
+export const LEGACY_URL = 'http://blog.tw/legacy';
+
+/** The pages both fetch roads must read in their charset: name, bytes, Content-Type, title. */
+export const LEGACY_PAGES: [string, Uint8Array, string, string][] = [
+  ['a Big5 page that declares itself', big5HttpEquiv, 'text/html', '阿宗麵線｜西門町排隊美食'],
+  [
+    'a Shift_JIS page that declares itself',
+    shiftJisMetaCharset,
+    'text/html',
+    'ラーメン二郎 三田本店',
+  ],
+  ['an EUC-JP page that declares itself', eucJpHttpEquiv, 'text/html', '寿司の名店｜築地'],
+  [
+    'a Big5 page named by the header only',
+    big5Undeclared,
+    'text/html; charset=big5',
+    '永康街牛肉麵',
+  ],
+];
