@@ -174,10 +174,20 @@ test('a link pasted in a sentence or as a Markdown link is previewed and saved a
   await expect(offer).toContainText('月見居酒屋');
   await screen.getByTestId('home-clipboard-yes').click();
   await expect.poll(matched).toEqual([hotpot, izakaya].sort());
+
+  // A Chinese path is part of the link, glued to the sentence after it by a fullwidth comma.
+  const noodles = sandboxPage(page, 'ahui-food-diary.example/2024/11/阿宗麵線-食記');
+  // Copied as a person reads it, with the Chinese letters; saved percent-encoded as a whole address.
+  await copyAndReturn(page, `${decodeURI(noodles)}，超好吃`);
+  await expect(offer).toContainText('阿宗麵線｜西門町站著吃的大腸麵線');
+  await screen.getByTestId('home-clipboard-yes').click();
+  await expect.poll(matched).toEqual([hotpot, izakaya, noodles].sort());
   // Each page was fetched at its own address, never with the "." or ")" glued to it.
-  const pages = (await requests(page)).filter((r) => /honkaku-hotpot|tsukimi-izakaya/.test(r));
-  expect(pages.filter((r) => r.startsWith('GET /pages/')).every((r) => r.endsWith(' 200'))).toBe(
-    true,
+  const pages = (await requests(page)).filter((r) =>
+    /honkaku-hotpot|tsukimi-izakaya|%E9%A3%9F%E8%A8%98|食記/.test(r),
+  );
+  expect(new Set(pages.filter((r) => r.startsWith('GET /pages/')))).toEqual(
+    new Set([hotpot, izakaya, noodles].map((link) => `GET ${new URL(link).pathname} 200`)),
   );
 });
 
