@@ -140,6 +140,52 @@ test('offers a copied link, creates a collection from it with YES, and never off
   expect(await expectStaysUnchanged(offer)).toEqual([]);
 });
 
+test('a link pasted in a sentence or as a Markdown link is previewed and saved as its own address', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  await signIn(page, '林怡君');
+  const screen = await openHome(page);
+  const offer = screen.getByTestId('home-clipboard-offer');
+  /** The links the link matcher was asked about, decoded. */
+  const matched = async () =>
+    (await requests(page))
+      .filter((r) => r.startsWith('GET /api/match_by_url?'))
+      .map((r) => new URLSearchParams(r.split(' ')[1]!.split('?')[1]).get('url'))
+      .sort();
+
+  const hotpot = sandboxPage(page, 'coffee-map.example/eat/honkaku-hotpot');
+  await copyAndReturn(page, `這家麻辣鍋超讚，食記在這 ${hotpot}.`);
+  await expect(offer).toContainText('本格麻辣鍋：冬天就是要吃鍋');
+  await page
+    .getByTestId('phone')
+    .screenshot({ path: testInfo.outputPath('home-offer-sentence.png') });
+  await screen.getByTestId('home-clipboard-yes').click();
+  await expect(page.getByTestId('host-overlay')).toContainText('收藏成功');
+  await expect.poll(matched).toEqual([hotpot]);
+
+  const izakaya = sandboxPage(page, 'taipei-eats.example/posts/tsukimi-izakaya');
+  await copyAndReturn(page, `[月見居酒屋](${izakaya})`);
+  await expect(offer).toContainText('月見居酒屋');
+  await screen.getByTestId('home-clipboard-yes').click();
+  await expect.poll(matched).toEqual([hotpot, izakaya].sort());
+
+  // A Chinese path is part of the link, glued to the sentence after it by a fullwidth comma.
+  const noodles = sandboxPage(page, 'ahui-food-diary.example/2024/11/阿宗麵線-食記');
+  // Copied as a person reads it, with the Chinese letters; saved percent-encoded as a whole address.
+  await copyAndReturn(page, `${decodeURI(noodles)}，超好吃`);
+  await expect(offer).toContainText('阿宗麵線｜西門町站著吃的大腸麵線');
+  await screen.getByTestId('home-clipboard-yes').click();
+  await expect.poll(matched).toEqual([hotpot, izakaya, noodles].sort());
+  // Each page was fetched at its own address, never with the "." or ")" glued to it.
+  const pages = (await requests(page)).filter((r) =>
+    /honkaku-hotpot|tsukimi-izakaya|%E9%A3%9F%E8%A8%98|食記/.test(r),
+  );
+  expect(new Set(pages.filter((r) => r.startsWith('GET /pages/')))).toEqual(
+    new Set([hotpot, izakaya, noodles].map((link) => `GET ${new URL(link).pathname} 200`)),
+  );
+});
+
 test('a plain word withdraws the offer, and a declined link does not come back', async ({
   page,
   signIn,

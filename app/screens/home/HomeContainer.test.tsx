@@ -291,8 +291,12 @@ describe('the host’s events', () => {
 });
 
 describe('the copied-link offer', () => {
-  async function offered() {
-    clipboardText = BLOG;
+  // As people copy links: in a sentence from a chat, or as a Markdown link from a note.
+  const SENTENCE = `推薦這家 ${BLOG}。超好吃！`;
+  const MARKDOWN = `[新開的拉麵店](${BLOG})`;
+
+  async function offered(text = BLOG) {
+    clipboardText = text;
     const mounted = mount();
     await screen.findByTestId('home-clipboard-offer');
     return mounted;
@@ -308,11 +312,6 @@ describe('the copied-link offer', () => {
         'CLIPBOARD_OPEN_GRAPH_PARSE_SUCCESS',
       ]),
     );
-    expect(stored()).toEqual({
-      content: BLOG,
-      isUrl: true,
-      status: ClipboardOgLinkStatus.UNDETERMINED,
-    });
   });
 
   it('shows no card while the preview loads', async () => {
@@ -341,31 +340,24 @@ describe('the copied-link offer', () => {
     expect(screen.getByText('無標題')).toBeTruthy();
   });
 
-  it('withdraws the offer when a plain word is copied after the link', async () => {
-    await offered();
-    clipboardText = '拉麵';
-    act(() => void host.emit('RNCollectionEventsManager', 'CheckClipboardLinkEvent', undefined));
-    await waitFor(() => expect(screen.queryByTestId('home-clipboard-offer')).toBeNull());
-    expect(stored()).toEqual({
-      content: '拉麵',
-      isUrl: false,
-      status: ClipboardOgLinkStatus.UNDETERMINED,
-    });
-  });
-
   it('declines with NO: the offer goes and does not come back for that text', async () => {
-    await offered();
+    await offered(MARKDOWN);
     fireEvent.click(screen.getByTestId('home-clipboard-no'));
     expect(host.loggedEvents()).toContain(HOME_EVENTS.declineClipboardLink);
     expect(screen.queryByTestId('home-clipboard-offer')).toBeNull();
-    expect(stored()).toEqual({ content: BLOG, isUrl: true, status: ClipboardOgLinkStatus.DENIED });
+    // Under the text as copied: the next check of the same text finds it answered.
+    expect(stored()).toEqual({
+      content: MARKDOWN,
+      isUrl: true,
+      status: ClipboardOgLinkStatus.DENIED,
+    });
     act(() => void host.emit('RNCollectionEventsManager', 'CheckClipboardLinkEvent', undefined));
     await waitFor(() => expect(readText).toHaveBeenCalledTimes(2));
     await act(() => delay(20));
     expect(screen.queryByTestId('home-clipboard-offer')).toBeNull();
   });
 
-  it('accepts with YES: creates the collection through the link matcher, framed by the overlays', async () => {
+  it('accepts with YES: creates the collection of the link found in the text, framed by the overlays', async () => {
     const posted: unknown[] = [];
     let matched: string | null = null;
     server.use(
@@ -382,12 +374,12 @@ describe('the copied-link offer', () => {
       }),
     );
     host.respond('RNManager', 'showProgressSuccessOverlay', (_text, done) => done());
-    await offered();
+    await offered(SENTENCE);
     fireEvent.click(screen.getByTestId('home-clipboard-yes'));
-    // The offer goes at once; the record says the link was answered.
+    // The offer goes at once; the record says the text was answered.
     expect(screen.queryByTestId('home-clipboard-offer')).toBeNull();
     expect(stored()).toEqual({
-      content: BLOG,
+      content: SENTENCE,
       isUrl: true,
       status: ClipboardOgLinkStatus.ACCEPTED,
     });

@@ -63,6 +63,8 @@ const BINDING_KEYS: Readonly<Record<BindingPlatform, string>> = {
   fb: FB_BINDING_STATUS,
 };
 
+const rememberAnswer = (content: string, status: ClipboardOgLinkStatus) =>
+  rememberClipboard({ content, isUrl: true, status });
 const nothing = () => {};
 
 /** A refresh only when no load of any kind runs: the answers would race otherwise. */
@@ -172,12 +174,15 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
     [dispatch],
   );
 
+  // An answer is remembered under the clipboard text the offer came from, so
+  // the same text is not offered again; the collection saves the link found in it.
+  const clipboardText = home.clipboardText;
   const _onAcceptClipboardLink = useCallback(
     (ogLink: OgLink) => {
       const url = ogLink.url;
       if (url === null) return;
       logEvent(HOME_EVENTS.acceptClipboardLink);
-      rememberClipboard({ content: url, isUrl: true, status: ClipboardOgLinkStatus.ACCEPTED });
+      rememberAnswer(clipboardText ?? url, ClipboardOgLinkStatus.ACCEPTED);
       showProgressOverlay(t('creatingCollection'));
       void dispatch(
         createCollectionByUrl(
@@ -198,16 +203,19 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
       );
       appEvents.emit('RemoveCollectionClipboardLinkEvent');
     },
-    [dispatch, rootTag],
+    [dispatch, rootTag, clipboardText],
   );
 
-  const _onDeclineClipboardLink = useCallback((ogLink: OgLink) => {
-    const url = ogLink.url;
-    if (url === null) return;
-    logEvent(HOME_EVENTS.declineClipboardLink);
-    rememberClipboard({ content: url, isUrl: true, status: ClipboardOgLinkStatus.DENIED });
-    appEvents.emit('RemoveCollectionClipboardLinkEvent');
-  }, []);
+  const _onDeclineClipboardLink = useCallback(
+    (ogLink: OgLink) => {
+      const url = ogLink.url;
+      if (url === null) return;
+      logEvent(HOME_EVENTS.declineClipboardLink);
+      rememberAnswer(clipboardText ?? url, ClipboardOgLinkStatus.DENIED);
+      appEvents.emit('RemoveCollectionClipboardLinkEvent');
+    },
+    [clipboardText],
+  );
 
   const _onShowBindingTutorial = useCallback(
     (mode: BindingTutorialMode) => {
