@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startTestServer, type AuthHeaders, type TestServer } from '../testing/server';
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testing/signedIn';
 
-let server: TestServer;
-let me: AuthHeaders;
-
-beforeEach(async () => {
-  server = await startTestServer({ seed: { now: 1_750_000_000 } });
-  me = await signIn(server.app, 1);
-});
-afterEach(async () => {
-  await server.close();
-});
+const sandbox = signedInSandbox({ seed: { now: 1_750_000_000 } });
 
 interface Placed {
   id: number;
@@ -21,7 +12,7 @@ interface Placed {
 type Body = { status: string; data?: { records?: Placed[]; collections: Placed[] } };
 
 async function maps(query: string) {
-  const res = await server.app.inject({ url: `/api/maps?${query}`, headers: me as never });
+  const res = await sandbox.app.inject({ url: `/api/maps?${query}`, headers: sandbox.me as never });
   return { code: res.statusCode, body: res.json() as Body };
 }
 const TAIPEI_101 = 'lat=25.033964&lng=121.564468';
@@ -67,7 +58,7 @@ describe('GET /maps', () => {
 
 describe('POST /_sandbox/dense', () => {
   it('adds generated collections crowded around Taipei', async () => {
-    const res = await server.app.inject({
+    const res = await sandbox.app.inject({
       method: 'POST',
       url: '/_sandbox/dense',
       payload: { userId: 1, count: 500 },
@@ -80,7 +71,7 @@ describe('POST /_sandbox/dense', () => {
   it.each([[{ userId: 999, count: 5 }], [{ userId: 1, count: 0 }], [{ userId: 1, count: 1.5 }]])(
     'refuses %j',
     async (payload) => {
-      const res = await server.app.inject({ method: 'POST', url: '/_sandbox/dense', payload });
+      const res = await sandbox.app.inject({ method: 'POST', url: '/_sandbox/dense', payload });
       expect(res.statusCode).toBe(400);
     },
   );

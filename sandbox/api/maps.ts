@@ -3,13 +3,12 @@ import { currentUser } from '../auth';
 import type { CollectionRow, RecordRow } from '../db/serialize';
 import { tagFilter } from '../http/tags';
 import { sendBadRequest, sendOk } from '../http/envelope';
+import { onlyValue, parseCoordinate, type Query } from '../http/query';
 
 // The map's markers (GET /maps): the signed-in user's records or collections
 // in a box around a point, wider as the zoom falls. Items whose shop has no
 // position belong to no box; they come with every answer, so that their tags
 // still count.
-
-type Query = Record<string, string | string[] | undefined>;
 
 const VIEWS = ['records', 'collections', 'all'] as const;
 type View = (typeof VIEWS)[number];
@@ -26,22 +25,13 @@ export interface MapQuery {
   tags: string[];
 }
 
-const single = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? undefined : value;
-
-function number(value: string | undefined, limit: number): number | null {
-  if (value === undefined || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
-}
-
 /** The query, or null when any part of it is missing or out of shape. */
 export function parseMapQuery(query: Query): MapQuery | null {
-  const lat = number(single(query.lat), 90);
-  const lng = number(single(query.lng), 180);
-  const view = single(query.view);
-  const zoomText = single(query.zoom) ?? '';
-  const tagsText = query.tags === undefined ? '' : single(query.tags);
+  const lat = parseCoordinate(onlyValue(query.lat), 90) ?? null;
+  const lng = parseCoordinate(onlyValue(query.lng), 180) ?? null;
+  const view = onlyValue(query.view);
+  const zoomText = onlyValue(query.zoom) ?? '';
+  const tagsText = query.tags === undefined ? '' : onlyValue(query.tags);
   if (lat === null || lng === null || tagsText === undefined) return null;
   if (!VIEWS.includes(view as View) || !/^\d{1,2}$/.test(zoomText)) return null;
   const zoom = Number(zoomText);

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findOGTags, parsePage } from '../../app/api/linkPreview';
 import { resetSettings, getSettings } from '../../app/settings';
 import { openDatabase } from '../db/database';
-import { SEED_LINKS, seedFid, seedGid } from '../db/seed';
+import { seedFid, seedGid } from '../db/seed';
+import { SEED_LINKS } from '../db/seedData';
 import standins, {
   SANDBOX_GOOGLE_API_KEY,
   SANDBOX_GRAPH_APP_TOKEN,
