@@ -14,6 +14,9 @@ export const COLLECTION_LIMITS = {
   tag: 80,
   pendingShopName: 120,
   pendingShopAddress: 180,
+  /** Far more than anyone keeps, so that one collection cannot swell every answer it is in. */
+  tags: 50,
+  links: 20,
 } as const;
 
 export const LATEST_UPDATED = 0;
@@ -70,10 +73,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const isPositiveId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
+const NAMED_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+
 /** A web link as the app saves them: with or without its scheme, on an http(s) host. */
 function isWebLink(link: string): boolean {
+  // A link that names a scheme must name http or https ("host:port" names none).
+  if (NAMED_SCHEME.test(link) && !/^https?:/i.test(link)) return false;
   try {
-    const url = new URL(/^http/i.test(link) ? link : `http://${link}`);
+    const url = new URL(/^https?:/i.test(link) ? link : `http://${link}`);
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
   } catch {
     return false;
@@ -165,15 +172,22 @@ function readNote(value: unknown, errors: FieldErrors): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** A list of texts under `list` (at most `max` of them), each checked as `list.item`. */
 function readTexts(
   value: unknown,
-  field: string,
+  [list, item]: [string, string],
+  max: number,
   errors: FieldErrors,
   check: (text: string) => FieldError['status'] | null,
 ): string[] {
+  const field = `${list}.${item}`;
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) {
     errors.add(field, 'INVALID');
+    return [];
+  }
+  if (value.length > max) {
+    errors.add(list, 'TOO_LARGE');
     return [];
   }
   return value.filter((item): item is string => {
@@ -192,11 +206,17 @@ export function readCollectionBody(
   if (!isRecord(body)) errors.add('shop', 'FIELD_MISSED');
   const shop = isRecord(body) ? readShop(record, errors) : null;
   const note = readNote(record.note, errors);
-  const links = readTexts(record.links, 'links.url', errors, (link) => {
-    if (link.length > COLLECTION_LIMITS.link) return 'TOO_LONG';
-    return isWebLink(link) && !hasUnsafeCharacter(link) ? null : 'INVALID';
-  });
-  const tags = readTexts(record.tags, 'tags.tag', errors, (tag) => {
+  const links = readTexts(
+    record.links,
+    ['links', 'url'],
+    COLLECTION_LIMITS.links,
+    errors,
+    (link) => {
+      if (link.length > COLLECTION_LIMITS.link) return 'TOO_LONG';
+      return isWebLink(link) && !hasUnsafeCharacter(link) ? null : 'INVALID';
+    },
+  );
+  const tags = readTexts(record.tags, ['tags', 'tag'], COLLECTION_LIMITS.tags, errors, (tag) => {
     if (tag.length > COLLECTION_LIMITS.tag) return 'TOO_LONG';
     return tag.trim() === '' || TAG_FORBIDDEN.test(tag) || hasUnsafeCharacter(tag)
       ? 'INVALID'

@@ -267,6 +267,21 @@ describe('POST /collections', () => {
       [{ field: 'links.url', status: 'INVALID' }],
     ],
     [
+      'links of another scheme',
+      { links: ['ftp://files.example/menu.pdf', 'mailto:a@b.example', 'file:///etc/passwd'] },
+      [{ field: 'links.url', status: 'INVALID' }],
+    ],
+    [
+      '21 links',
+      { links: Array.from({ length: 21 }, (_, i) => `https://a.example/${i}`) },
+      [{ field: 'links', status: 'TOO_LARGE' }],
+    ],
+    [
+      '51 tags',
+      { tags: Array.from({ length: 51 }, (_, i) => `t${i}`) },
+      [{ field: 'tags', status: 'TOO_LARGE' }],
+    ],
+    [
       'a tag of 81 characters',
       { tags: ['拉'.repeat(81)] },
       [{ field: 'tags.tag', status: 'TOO_LONG' }],

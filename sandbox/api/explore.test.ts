@@ -20,7 +20,7 @@ const get = async (url: string) => {
   const res = await sandbox.app.inject({
     method: 'GET',
     url,
-    headers: { ...sandbox.me, host: 'ruvo.test' },
+    headers: { ...sandbox.me, host: 'ruvo.localhost' },
   });
   return { code: res.statusCode, body: res.json() as { status: string; data?: unknown } };
 };
@@ -43,7 +43,7 @@ describe('GET /explore/discoveries', () => {
 
   it('serves the blog addresses as the sandbox’s own copies, and covers as media', async () => {
     const { choice, items } = await page(1);
-    expect(choice?.url).toBe('http://ruvo.test/pages/taipei-eats.example/discover/pick-1');
+    expect(choice?.url).toBe('http://ruvo.localhost/pages/taipei-eats.example/discover/pick-1');
     expect(items[0]?.photo_url).toMatch(/^\/sandbox-media\/shops\/d2-/);
     const copy = await sandbox.app.inject({ method: 'GET', url: new URL(choice!.url!).pathname });
     expect(copy.statusCode).toBe(200);

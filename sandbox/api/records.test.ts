@@ -207,6 +207,10 @@ describe('the record editor’s writes', () => {
     ['six stars', { ...sample, stars: 6 }, 'stars', 'INVALID'],
     ['a note that is no text', { ...sample, note: 5 }, 'note', 'INVALID'],
     ['a long note', { ...sample, note: 'x'.repeat(1001) }, 'note', 'TOO_LONG'],
+    ['a NUL in the note', { ...sample, note: 'a\u0000b' }, 'note', 'INVALID'],
+    ['an escape in the note', { ...sample, note: '\u001b[31mred' }, 'note', 'INVALID'],
+    ['a C1 control in the note', { ...sample, note: 'a\u0085b' }, 'note', 'INVALID'],
+    ['a lone surrogate in the note', { ...sample, note: 'x\ud83d' }, 'note', 'INVALID'],
     [
       'six photos',
       { ...sample, photos: Array(6).fill({ width: 100, height: 100 }) },
@@ -251,5 +255,17 @@ describe('the record editor’s writes', () => {
     expect((await call('PUT', '/records/999999', sandbox.me, { note: 'x' })).body.status).toBe(
       'UNKNOWN_REQUEST',
     );
+  });
+
+  it('refuses a changed note with control characters and keeps the stored one; keeps line breaks', async () => {
+    const [mine] = await data<(RecordOut & { note: string | null })[]>(
+      '/records?view=detail&page=1&sort=0',
+    );
+    expect(
+      await call('PUT', `/records/${mine!.id}`, sandbox.me, { note: 'a\u0007\ud800' }),
+    ).toMatchObject({ code: 422, body: { errors: [{ field: 'note', status: 'INVALID' }] } });
+    expect((await data<{ note: string | null }>(`/records/${mine!.id}`)).note).toBe(mine!.note);
+    const kept = await call('PUT', `/records/${mine!.id}`, sandbox.me, { note: '一\n二\t三 🍜' });
+    expect(kept.body.data).toMatchObject({ note: '一\n二\t三 🍜' });
   });
 });

@@ -11,6 +11,7 @@ import {
   type FieldError,
 } from '../http/envelope';
 import { mediaPath } from '../media';
+import { hasUnsafeNoteCharacter } from '../http/text';
 import { firstValue, parseCoordinate, parseId, type Query } from '../http/query';
 
 // The signed-in user's records (GET /records, a page of the detail list or of
@@ -134,6 +135,7 @@ function readRecordBody(
     if (b.note === null || b.note === '') input.note = null;
     else if (typeof b.note !== 'string') errors.push({ field: 'note', status: 'INVALID' });
     else if (b.note.length > RECORD_LIMITS.note) errors.push({ field: 'note', status: 'TOO_LONG' });
+    else if (hasUnsafeNoteCharacter(b.note)) errors.push({ field: 'note', status: 'INVALID' });
     else input.note = b.note;
   }
   if (b.visited_at !== undefined) {
