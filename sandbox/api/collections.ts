@@ -1,7 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
-import { hostKey, linkKey, parseLink } from '../db/functions';
+import { haversineSql, hostKey, linkKey, parseLink } from '../db/functions';
 import type { CollectionRow, LatLng, ShopRow } from '../db/serialize';
 import {
   sendBadRequest,
@@ -66,8 +66,8 @@ function listStatements(db: Database) {
          }
          ORDER BY ${
            nearest
-             ? `distance_km(@lat, @lng, COALESCE(s.lat, p.lat), COALESCE(s.lng, p.lng)) IS NULL,
-                distance_km(@lat, @lng, COALESCE(s.lat, p.lat), COALESCE(s.lng, p.lng)),`
+             ? `COALESCE(s.lat, p.lat) IS NULL OR COALESCE(s.lng, p.lng) IS NULL,
+                ${haversineSql('COALESCE(s.lat, p.lat)', 'COALESCE(s.lng, p.lng)')},`
              : ''
          } c.updated_at DESC, c.id DESC
          LIMIT @limit OFFSET @offset`,

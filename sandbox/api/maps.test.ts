@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { addCollections } from '../testing/bulk';
 import { signedInSandbox } from '../testing/signedIn';
+import { MAP_ITEMS_LIMIT } from './maps';
 
 const sandbox = signedInSandbox({ seed: { now: 1_750_000_000 } });
 
@@ -42,6 +44,22 @@ describe('GET /maps', () => {
       `${TAIPEI_101}&view=collections&zoom=11&tags=${encodeURIComponent('Brunch,約會')}`,
     );
     expect(body.data!.collections.map((c) => c.shop.name)).toEqual(['晨光早午餐']);
+  });
+
+  it('sends the newest collections of a crowded box, at most the limit, filtered in the database', async () => {
+    const ids = addCollections(sandbox.app.db, 1, MAP_ITEMS_LIMIT + 30, {
+      newest: 2_000_000_000,
+      tagEvery: 3,
+    });
+    const all = (await maps(`${TAIPEI_101}&view=collections&zoom=16&tags=`)).body.data!;
+    expect(all.collections.map((c) => c.id)).toEqual(ids.slice(0, MAP_ITEMS_LIMIT));
+    const tagged = (await maps(`${TAIPEI_101}&view=collections&zoom=16&tags=bulk-tag`)).body.data!;
+    expect(tagged.collections.map((c) => c.id)).toEqual(
+      ids.filter((_, i) => i % 3 === 0).slice(0, MAP_ITEMS_LIMIT),
+    );
+    // Far away, the crowd is outside the box.
+    const elsewhere = await maps('lat=22.6&lng=120.3&view=collections&zoom=16&tags=');
+    expect(elsewhere.body.data!.collections.some((c) => ids.includes(c.id))).toBe(false);
   });
 
   it.each([
