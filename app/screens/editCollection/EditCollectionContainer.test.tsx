@@ -297,15 +297,18 @@ describe('tags', () => {
   });
 
   it('refuses a tag past the fiftieth, and takes one again once a tag is removed', async () => {
-    const { state } = await newEditorWithShop();
-    for (let i = 0; i < MAX_TAGS; i += 1) {
-      type('tag-input', `t${i}`);
-      enter('tag-input');
-    }
+    const full = Array.from({ length: MAX_TAGS }, (_, i) => `t${i}`);
+    answer('get', '/shops/3/collection', {
+      status: 'OK',
+      data: collectionJSON({ id: 40, tags: full, links: [] }),
+    });
+    const { state } = renderEditor();
+    pickShop(shopJSON({ id: 3, name: '山下咖啡' }));
+    await waitFor(() => expect(state().collection.tags).toHaveLength(MAX_TAGS));
     type('tag-input', 'one more');
     enter('tag-input');
     expect(text('tag-input-error')).toBe(new CollectionTooManyTagsError().message);
-    expect(state().collection.tags).toHaveLength(MAX_TAGS);
+    expect(state().collection.tags).toEqual(full);
     press('editor-tag-t0');
     type('tag-input', 'one more');
     enter('tag-input');
