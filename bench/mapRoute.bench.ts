@@ -1,7 +1,7 @@
 import { addCollections } from '../sandbox/testing/bulk';
 import { signIn, startTestServer } from '../sandbox/testing/server';
 import { timePerRun, type BenchModule } from './registry';
-import { latencies, runAutocannon, signInOver, startLoadServer } from './serverLoad';
+import { homeUnderLoad } from './serverLoad';
 
 // The My map's markers for a user with 100 000 collections in the box against
 // a user with 10, and another user's Home while autocannon asks the heavy
@@ -47,21 +47,14 @@ async function answerFigures() {
 }
 
 async function fairnessFigures() {
-  const { url, child } = await startLoadServer(HEAVY_USER, HEAVY);
-  try {
-    const heavy = await signInOver(url, HEAVY_USER);
-    const other = await signInOver(url, OTHER_USER);
-    const home = `${url}/api/home`;
-    const idle = await latencies(home, other, 2_000);
-    const load = runAutocannon(`${url}${MAP}`, heavy, LOAD_SECONDS);
-    await new Promise((r) => setTimeout(r, 500));
-    const busy = await latencies(home, other, (LOAD_SECONDS - 1.5) * 1000);
-    const result = await load;
-    return { idle, busy, rps: result.requests.average, non2xx: result.non2xx };
-  } finally {
-    child.removeAllListeners('exit');
-    child.kill('SIGTERM');
-  }
+  const load = await homeUnderLoad({
+    heavyUser: HEAVY_USER,
+    otherUser: OTHER_USER,
+    count: HEAVY,
+    heavyPath: MAP,
+    seconds: LOAD_SECONDS,
+  });
+  return load;
 }
 
 const bench: BenchModule = {

@@ -1,7 +1,7 @@
 import { addCollections } from '../sandbox/testing/bulk';
 import { signIn, startTestServer } from '../sandbox/testing/server';
 import { timePerRun, type BenchModule } from './registry';
-import { latencies, runAutocannon, signInOver, startLoadServer } from './serverLoad';
+import { homeUnderLoad } from './serverLoad';
 
 // The sandbox under one heavy user: page 1 of 100 000 collections against
 // page 1 of 10, and another user's Home while autocannon hammers the heavy
@@ -39,21 +39,14 @@ async function pagingFigures() {
 }
 
 async function loadFigures() {
-  const { url, child } = await startLoadServer(HEAVY_USER, HEAVY);
-  try {
-    const heavy = await signInOver(url, HEAVY_USER);
-    const other = await signInOver(url, OTHER_USER);
-    const home = `${url}/api/home`;
-    const idle = (await latencies(home, other, 2_000)).median;
-    const load = runAutocannon(`${url}/api/collections?page=1`, heavy, LOAD_SECONDS);
-    await new Promise((r) => setTimeout(r, 500));
-    const busy = (await latencies(home, other, (LOAD_SECONDS - 1.5) * 1000)).median;
-    const result = await load;
-    return { idle, busy, rps: result.requests.average, non2xx: result.non2xx };
-  } finally {
-    child.removeAllListeners('exit');
-    child.kill('SIGTERM');
-  }
+  const load = await homeUnderLoad({
+    heavyUser: HEAVY_USER,
+    otherUser: OTHER_USER,
+    count: HEAVY,
+    heavyPath: '/api/collections?page=1',
+    seconds: LOAD_SECONDS,
+  });
+  return { ...load, idle: load.idle.median, busy: load.busy.median };
 }
 
 const bench: BenchModule = {

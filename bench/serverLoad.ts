@@ -5,7 +5,7 @@ import { createInterface } from 'node:readline';
 // another, and a measuring client in the bench's own.
 
 /** The sandbox in a process of its own, one user given `count` more collections. */
-export function startLoadServer(
+function startLoadServer(
   heavyUser: number,
   count: number,
 ): Promise<{ url: string; child: ChildProcess }> {
@@ -23,7 +23,7 @@ export function startLoadServer(
 }
 
 /** autocannon in a process of its own, so that its work does not slow the measuring client. */
-export function runAutocannon(
+function runAutocannon(
   url: string,
   headers: Record<string, string>,
   seconds: number,
@@ -41,7 +41,7 @@ export function runAutocannon(
   });
 }
 
-export async function signInOver(url: string, userId: number): Promise<Record<string, string>> {
+async function signInOver(url: string, userId: number): Promise<Record<string, string>> {
   const res = await fetch(`${url}/api/sessions`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -52,7 +52,7 @@ export async function signInOver(url: string, userId: number): Promise<Record<st
 }
 
 /** The median and 99th percentile time of one request, asked one after another for `ms`. */
-export async function latencies(url: string, headers: Record<string, string>, ms: number) {
+async function latencies(url: string, headers: Record<string, string>, ms: number) {
   const times: number[] = [];
   const until = performance.now() + ms;
   while (performance.now() < until) {
@@ -66,4 +66,32 @@ export async function latencies(url: string, headers: Record<string, string>, ms
   const at = (share: number) =>
     times[Math.min(times.length - 1, Math.floor(times.length * share))]!;
   return { median: at(0.5), p99: at(0.99), count: times.length };
+}
+
+/**
+ * Another user's Home, idle and then while autocannon asks `heavyPath` as the
+ * heavy user, against a sandbox process where that user has `count` more collections.
+ */
+export async function homeUnderLoad(opts: {
+  heavyUser: number;
+  otherUser: number;
+  count: number;
+  heavyPath: string;
+  seconds: number;
+}) {
+  const { url, child } = await startLoadServer(opts.heavyUser, opts.count);
+  try {
+    const heavy = await signInOver(url, opts.heavyUser);
+    const other = await signInOver(url, opts.otherUser);
+    const home = `${url}/api/home`;
+    const idle = await latencies(home, other, 2_000);
+    const load = runAutocannon(`${url}${opts.heavyPath}`, heavy, opts.seconds);
+    await new Promise((r) => setTimeout(r, 500));
+    const busy = await latencies(home, other, (opts.seconds - 1.5) * 1000);
+    const result = await load;
+    return { idle, busy, rps: result.requests.average, non2xx: result.non2xx };
+  } finally {
+    child.removeAllListeners('exit');
+    child.kill('SIGTERM');
+  }
 }
