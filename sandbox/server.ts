@@ -74,12 +74,22 @@ function installJsonParser(app: FastifyInstance): void {
   // not, so an empty body reads as no body instead of a parse error.
   const parseJson = app.getDefaultJsonParser('error', 'ignore');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '' || (typeof body === 'string' && body.trim() === '')) {
+  // Bytes that are no UTF-8 (a lone surrogate sent raw among them) are refused,
+  // never stored as replacement characters.
+  const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, raw, done) => {
+    let body: string;
+    try {
+      body = utf8.decode(raw as Buffer);
+    } catch {
+      done(Object.assign(new Error('the body is not UTF-8'), { statusCode: 400 }), undefined);
+      return;
+    }
+    if (body.trim() === '') {
       done(null, undefined);
       return;
     }
-    parseJson(request, body as string, done);
+    parseJson(request, body, done);
   });
 }
 

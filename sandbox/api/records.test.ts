@@ -257,6 +257,24 @@ describe('the record editor’s writes', () => {
     );
   });
 
+  it('refuses a body whose bytes are no UTF-8 (a raw lone surrogate), storing nothing', async () => {
+    const before = (await allPages<RecordOut>('detail')).flat().length;
+    const raw = Buffer.concat([
+      Buffer.from('{"shop_id":3,"note":"a'),
+      Buffer.from([0xed, 0xa0, 0x80]),
+      Buffer.from('"}'),
+    ]);
+    const res = await sandbox.app.inject({
+      method: 'POST',
+      url: '/api/records',
+      headers: { ...sandbox.me, 'content-type': 'application/json' },
+      payload: raw,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ status: 'BAD_REQUEST' });
+    expect((await allPages<RecordOut>('detail')).flat()).toHaveLength(before);
+  });
+
   it('refuses a changed note with control characters and keeps the stored one; keeps line breaks', async () => {
     const [mine] = await data<(RecordOut & { note: string | null })[]>(
       '/records?view=detail&page=1&sort=0',
