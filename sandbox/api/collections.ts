@@ -17,7 +17,6 @@ import {
   parseListQuery,
   readCollectionBody,
   type CollectionInput,
-  type ListQuery,
   type ShopInput,
 } from './collectionRequests';
 
@@ -40,41 +39,99 @@ interface ListParams {
   offset: number;
 }
 
+/** Where a slice of the nearest-first listing starts: after this (updated_at, id), newest first. */
+interface SliceParams {
+  afterUpdated: number;
+  afterId: number;
+  sliceRows: number;
+}
+
+type NearRow = CollectionRow & { near_missing: number; near_key: number | null };
+
+/** Collections measured in one go by the nearest-first listing, between turns of the event loop. */
+export const NEAREST_SLICE_ROWS = 2000;
+
+const TAGGED = `AND (SELECT COUNT(DISTINCT fold(t.tag)) FROM collection_tags t
+                     WHERE t.collection_id = c.id
+                       AND fold(t.tag) IN (SELECT value FROM json_each(@tags))) = @tagCount`;
+const POSITION_JOINS =
+  'LEFT JOIN shops s ON s.id = c.shop_id LEFT JOIN pending_shops p ON p.id = c.pending_shop_id';
+const AFTER = '(updated_at < @afterUpdated OR (updated_at = @afterUpdated AND id < @afterId))';
+
 /**
  * One page of the listing, filtered and ordered in SQL so that a page costs
- * the same however many collections the user keeps. Nearest first puts
- * collections whose shop has no position last; ties keep the newest first.
+ * the same however many collections the user keeps.
  */
 function listStatements(db: Database) {
-  const statements = new Map<string, Statement<ListParams, CollectionRow>>();
-  return (query: ListQuery): Statement<ListParams, CollectionRow> => {
-    const nearest = query.sort === NEAREST && query.origin !== null;
-    const tagged = query.tags.length > 0;
-    const name = `${nearest}:${tagged}`;
-    let statement = statements.get(name);
+  const statements = new Map<boolean, Statement<ListParams, CollectionRow>>();
+  return (tagged: boolean): Statement<ListParams, CollectionRow> => {
+    let statement = statements.get(tagged);
     if (!statement) {
       statement = db.prepare<ListParams, CollectionRow>(
-        `SELECT c.* FROM collections c
-         ${nearest ? 'LEFT JOIN shops s ON s.id = c.shop_id LEFT JOIN pending_shops p ON p.id = c.pending_shop_id' : ''}
-         WHERE c.user_id = @user
-         ${
-           tagged
-             ? `AND (SELECT COUNT(DISTINCT fold(t.tag)) FROM collection_tags t
-                     WHERE t.collection_id = c.id
-                       AND fold(t.tag) IN (SELECT value FROM json_each(@tags))) = @tagCount`
-             : ''
-         }
-         ORDER BY ${
-           nearest
-             ? `COALESCE(s.lat, p.lat) IS NULL OR COALESCE(s.lng, p.lng) IS NULL,
-                ${haversineSql('COALESCE(s.lat, p.lat)', 'COALESCE(s.lng, p.lng)')},`
-             : ''
-         } c.updated_at DESC, c.id DESC
-         LIMIT @limit OFFSET @offset`,
+        `SELECT c.* FROM collections c WHERE c.user_id = @user ${tagged ? TAGGED : ''}
+         ORDER BY c.updated_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
       );
-      statements.set(name, statement);
+      statements.set(tagged, statement);
     }
     return statement;
+  };
+}
+
+/**
+ * Nearest first, which must measure every collection: the user's collections
+ * a slice at a time (newest first), each slice's nearest kept, the event loop
+ * free between slices, so one large list stalls no one. Collections whose
+ * shop has no position come last; ties keep the newest first.
+ */
+function nearestListing(db: Database) {
+  const statements = new Map<boolean, Statement<ListParams & SliceParams, NearRow>>();
+  const sliceEnd = db.prepare<{ user: number } & SliceParams, { updated_at: number; id: number }>(
+    `SELECT updated_at, id FROM collections WHERE user_id = @user AND ${AFTER}
+     ORDER BY updated_at DESC, id DESC LIMIT 1 OFFSET @sliceRows - 1`,
+  );
+  const statementOf = (tagged: boolean) => {
+    let statement = statements.get(tagged);
+    if (!statement) {
+      statement = db.prepare<ListParams & SliceParams, NearRow>(
+        `SELECT c.*,
+           COALESCE(s.lat, p.lat) IS NULL OR COALESCE(s.lng, p.lng) IS NULL AS near_missing,
+           ${haversineSql('COALESCE(s.lat, p.lat)', 'COALESCE(s.lng, p.lng)')} AS near_key
+         FROM (SELECT * FROM collections WHERE user_id = @user AND ${AFTER}
+               ORDER BY updated_at DESC, id DESC LIMIT @sliceRows) c
+         ${POSITION_JOINS}
+         WHERE 1 ${tagged ? TAGGED : ''}
+         ORDER BY near_missing, near_key, c.updated_at DESC, c.id DESC LIMIT @limit`,
+      );
+      statements.set(tagged, statement);
+    }
+    return statement;
+  };
+  const order = (a: NearRow, b: NearRow) =>
+    a.near_missing - b.near_missing ||
+    (a.near_key ?? 0) - (b.near_key ?? 0) ||
+    b.updated_at - a.updated_at ||
+    b.id - a.id;
+
+  return async (tagged: boolean, params: ListParams): Promise<CollectionRow[]> => {
+    const want = params.offset + params.limit;
+    const statement = statementOf(tagged);
+    let best: NearRow[] = [];
+    let slice: SliceParams = {
+      afterUpdated: Number.MAX_SAFE_INTEGER,
+      afterId: Number.MAX_SAFE_INTEGER,
+      sliceRows: NEAREST_SLICE_ROWS,
+    };
+    for (;;) {
+      const found = statement.all({ ...params, ...slice, limit: want, offset: 0 });
+      best = [...best, ...found].sort(order).slice(0, want);
+      const end = sliceEnd.get({ user: params.user, ...slice });
+      if (!end) break;
+      slice = { ...slice, afterUpdated: end.updated_at, afterId: end.id };
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    return best
+      .slice(params.offset, want)
+      .map(({ near_missing: _missing, near_key: _key, ...row }) => row as CollectionRow);
   };
 }
 
@@ -261,10 +318,11 @@ export default async function collections(app: FastifyInstance): Promise<void> {
   }
 
   const page = listStatements(db);
+  const nearest = nearestListing(db);
   app.get('/collections', async (request, reply) => {
     const query = parseListQuery(request.query as Query);
     if (!query) return sendBadRequest(reply);
-    const rows = page(query).all({
+    const params: ListParams = {
       user: currentUser(request).id,
       tags: JSON.stringify(query.tags),
       tagCount: query.tags.length,
@@ -272,7 +330,13 @@ export default async function collections(app: FastifyInstance): Promise<void> {
       lng: query.origin?.lng ?? null,
       limit: COLLECTIONS_PAGE_SIZE,
       offset: (query.page - 1) * COLLECTIONS_PAGE_SIZE,
-    });
+    };
+    const tagged = query.tags.length > 0;
+    const rows =
+      query.sort === NEAREST && query.origin
+        ? await nearest(tagged, params)
+        : page(tagged).all(params);
+    if (reply.raw.destroyed) return reply;
     return sendOk(
       reply,
       rows.map((r) => view(request, r, query.origin)),
