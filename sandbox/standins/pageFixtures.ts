@@ -1,4 +1,4 @@
-import { SEED_DISCOVERIES, SEED_LINKS, seedShopName } from '../db/seed';
+import { SEED_DISCOVERIES, SEED_LINKS, seedShopName } from '../db/seedData';
 
 // Sample web pages for link previews, served under /pages/. Blog posts are
 // served at /pages/<host>/<path> of the link they stand for, so a seeded link

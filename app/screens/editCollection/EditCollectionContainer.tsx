@@ -17,8 +17,12 @@ import {
   CollectionLinkTooLongError,
   CollectionTagInvalidError,
   CollectionTagTooLongError,
+  CollectionTooManyLinksError,
+  CollectionTooManyTagsError,
   MAX_LINK_CHARACTERS,
+  MAX_LINKS,
   MAX_TAG_CHARACTERS,
+  MAX_TAGS,
   Shop,
   TAG_INVALIDATE_REGEX,
   type BaseError,
@@ -226,6 +230,9 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
     (text: string) => {
       if (text === '') return;
       if (text.trim() === '') return setError('tagInputError', new CollectionTagInvalidError());
+      const { tags } = current().collection;
+      if (tags.length >= MAX_TAGS && !tags.includes(text.trim()))
+        return setError('tagInputError', new CollectionTooManyTagsError());
       clearErrors(['tagsError', 'tagInputError']);
       dispatch(addTag(text.trim()));
       view.current?.clearTagInput();
@@ -256,6 +263,9 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
         return setError('linkInputError', new CollectionLinkTooLongError());
       const link = prepareLink(text);
       if (link === null) return setError('linkInputError', new CollectionLinkInvalidError());
+      const { links } = current().collection;
+      if (links.length >= MAX_LINKS && !links.includes(link))
+        return setError('linkInputError', new CollectionTooManyLinksError());
       dispatch(addLink(link));
       view.current?.clearLinkInput();
       // The field is not drawn from `linkInput`: keep the two alike (a link already there leaves it).
