@@ -1,0 +1,38 @@
+// The phone test run: the screens under React Native's own Jest preset (its
+// mocks of the native modules, `.ios`/`.android`/`.native` files first, never
+// `.web` ones), once per system. Vitest runs every other test; these end in
+// `.phone.test.ts(x)`.
+const COMPILED_PACKAGES = [
+  'react-native',
+  '@react-native',
+  'react-native-.*',
+  '@react-native-async-storage',
+  '@testing-library/react-native',
+  // Published as ES modules only.
+  'supercluster',
+  'kdbush',
+  'entities',
+];
+
+const system = (os) => ({
+  displayName: os,
+  preset: '@react-native/jest-preset',
+  rootDir: '.',
+  haste: { defaultPlatform: os, platforms: ['android', 'ios', 'native'] },
+  setupFiles: ['<rootDir>/tools/phone/jestSetup.ts'],
+  testMatch: ['<rootDir>/app/**/*.phone.test.{ts,tsx}'],
+  transformIgnorePatterns: [`node_modules/(?!(${COMPILED_PACKAGES.join('|')})/)`],
+  // Native views and storage cannot run under Jest: the libraries' own
+  // memory store, and small fakes of the map and web view components.
+  moduleNameMapper: {
+    '^@react-native-async-storage/async-storage$':
+      '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
+    '^react-native-maps$': '<rootDir>/app/platform/map/testing/fakeNativeMaps.tsx',
+    '^react-native-webview$': '<rootDir>/app/platform/webView/testing/fakeNativeWebView.tsx',
+  },
+});
+
+export default {
+  projects: [system('ios'), system('android')],
+  testTimeout: 15000,
+};
