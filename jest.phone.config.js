@@ -2,17 +2,6 @@
 // mocks of the native modules, `.ios`/`.android`/`.native` files first, never
 // `.web` ones), once per system. Vitest runs every other test; these end in
 // `.phone.test.ts(x)`.
-const COMPILED_PACKAGES = [
-  'react-native',
-  '@react-native',
-  'react-native-.*',
-  '@react-native-async-storage',
-  '@testing-library/react-native',
-  // Published as ES modules only.
-  'supercluster',
-  'kdbush',
-  'entities',
-];
 
 const system = (os) => ({
   displayName: os,
@@ -21,7 +10,9 @@ const system = (os) => ({
   haste: { defaultPlatform: os, platforms: ['android', 'ios', 'native'] },
   setupFiles: ['<rootDir>/tools/phone/jestSetup.ts'],
   testMatch: ['<rootDir>/app/**/*.phone.test.{ts,tsx}'],
-  transformIgnorePatterns: [`node_modules/(?!(${COMPILED_PACKAGES.join('|')})/)`],
+  transform: { '^.+\\.(mjs|cjs)$': 'babel-jest' },
+  // Many packages ship ES modules only: every file is compiled (and cached).
+  transformIgnorePatterns: [],
   // Native views and storage cannot run under Jest: the libraries' own
   // memory store, and small fakes of the map and web view components.
   moduleNameMapper: {
