@@ -10,14 +10,17 @@ const system = (os) => ({
   haste: { defaultPlatform: os, platforms: ['android', 'ios', 'native'] },
   setupFiles: ['<rootDir>/tools/phone/jestSetup.ts'],
   testMatch: ['<rootDir>/app/**/*.phone.test.{ts,tsx}'],
-  transform: { '^.+\\.(mjs|cjs)$': 'babel-jest' },
-  // Many packages ship ES modules only: every file is compiled (and cached).
-  transformIgnorePatterns: [],
+  transform: { '^.+\\.mjs$': 'babel-jest' },
+  // Many packages ship ES modules only: every file is compiled (and cached),
+  // but for the network mock's own Node build.
+  transformIgnorePatterns: ['node_modules/(msw|@mswjs)/lib/.+\\.c?js$'],
   // Native views and storage cannot run under Jest: the libraries' own
   // memory store, and small fakes of the map and web view components.
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$':
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
+    // The request-level network mock, in its Node build.
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
     '^react-native-maps$': '<rootDir>/app/platform/map/testing/fakeNativeMaps.tsx',
     '^react-native-webview$': '<rootDir>/app/platform/webView/testing/fakeNativeWebView.tsx',
   },

@@ -1,15 +1,43 @@
-import { afterEach, expect, it } from '@jest/globals';
+import { afterAll, afterEach, beforeAll, expect, it } from '@jest/globals';
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
 import { AppRegistry } from 'react-native';
 import { installFakeHost } from '../host/testing/fakeHost';
+import { collectionJSON, discoveryJSON, recordJSON, shopJSON } from '../models/testing/exampleData';
 import { configureSettings, resetSettings } from '../settings';
 import { SCREENS, registerScreens } from './index';
 
-// Every registered screen under the phone runtime: React Native's own
-// components (no react-native-web), the recording host, and a backend that
-// refuses every request, so each root draws its first view or its failure.
+// Every registered screen under the phone runtime (React Native's own
+// components, no react-native-web) with the recording host and a backend
+// mocked at the request level: each root draws its first content.
 
-afterEach(() => resetSettings());
+const API = 'https://api.test';
+const ok = (data: unknown) => HttpResponse.json({ status: 'OK', data } as JsonBodyType);
+const shop = (name: string) => shopJSON({ id: 1, name, gid: null, fid: null });
+
+const server = setupServer(
+  http.get(`${API}/home`, () => ok({ collections: [collectionJSON({ shop: shop('首頁拉麵') })] })),
+  http.get(`${API}/collections`, () => ok([collectionJSON({ shop: shop('收藏拉麵') })])),
+  http.get(`${API}/records`, () => ok([recordJSON({ shop: shop('紀錄拉麵') })])),
+  http.get(`${API}/activities`, () => ok([recordJSON({ shop: shop('動態拉麵') })])),
+  http.get(`${API}/maps`, () => ok({ records: [], collections: [] })),
+  http.get(`${API}/explore/discoveries`, () =>
+    ok({ choice: discoveryJSON({ id: 1, shop: shop('精選拉麵') }), items: [discoveryJSON()] }),
+  ),
+  http.get(`${API}/explore/discoveries/7`, () =>
+    ok(discoveryJSON({ id: 7, shop: shop('文章拉麵') })),
+  ),
+  http.get(`${API}/shops/1`, () => ok(shop('店家拉麵'))),
+  http.get(`${API}/suggestions/`, () => ok({ suggestion_id: 1, shop_ids: [1] })),
+  http.post(`${API}/suggestions/preview`, () => ok([shop('推薦拉麵')])),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterEach(() => {
+  server.resetHandlers();
+  resetSettings();
+});
+afterAll(() => server.close());
 
 it('registers every screen with the app registry', () => {
   registerScreens();
@@ -17,14 +45,38 @@ it('registers every screen with the app registry', () => {
   expect(SCREENS).toHaveLength(11);
 });
 
-it.each(SCREENS.map((s) => [s.name, s.root] as const))('draws %s', async (_name, Root) => {
-  const host = installFakeHost({ config: { identity: 'ruvo-user-1', authorization: 'token' } });
-  // Port 9 (discard) on this machine: refused at once.
-  configureSettings({
-    API_HOST: 'http://127.0.0.1:9/api',
-    GOOGLE_PLACES_HOST: 'http://127.0.0.1:9',
+// A text, or the test id of a view that holds no text of its own.
+const FIRST_CONTENT: Record<string, [props: object, shown: RegExp | string | { testID: string }]> =
+  {
+    Tutorials: [{}, '下一頁'],
+    Home: [{}, /首頁拉麵/],
+    Collections: [{ initialViewMode: 'list' }, /收藏拉麵/],
+    EditCollection: [{}, '選擇餐廳'],
+    Explore: [{}, { testID: 'explore-choice' }],
+    Discovery: [{ discoveryId: 7 }, { testID: 'native-web-view' }],
+    Records: [{ initialViewMode: 'detail' }, /紀錄拉麵/],
+    Shop: [{ id: 1, mode: 0 }, /店家拉麵/],
+    RecommendShopResults: [
+      { filter: { place_type: 0, user_location: { lat: 25.03, lng: 121.56 } } },
+      /推薦拉麵/,
+    ],
+    Activities: [{}, /動態拉麵/],
+    PhotoBrowser: [{ mediaList: [{ photo: 'https://img.test/1.jpg' }] }, '1 / 1'],
+  };
+
+it.each(SCREENS.map((s) => [s.name, s.root] as const))('draws %s', async (name, Root) => {
+  const host = installFakeHost({
+    config: { identity: 'ruvo-user-1', authorization: 'token', recommend_results_tutorial: true },
   });
-  render(<Root rootTag={1} />);
-  await waitFor(() => expect(screen.queryAllByText(/\S/).length).toBeGreaterThan(0));
+  configureSettings({ API_HOST: API });
+  const [props, shown] = FIRST_CONTENT[name]!;
+  render(<Root rootTag={1} {...props} />);
+  await waitFor(() =>
+    expect(
+      typeof shown === 'object' && 'testID' in shown
+        ? screen.getByTestId(shown.testID)
+        : screen.getAllByText(shown)[0],
+    ).toBeTruthy(),
+  );
   expect(host.callsOf('RNManager', 'unauthorizedLogout')).toEqual([]);
 });

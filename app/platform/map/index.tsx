@@ -26,7 +26,10 @@ export const MapView = ((props: MapViewProps) => {
   useEffect(() => {
     if (!showsUserLocationWhenGranted) return;
     let live = true;
-    void Location.isGranted().then((g) => live && setGranted(g));
+    // A failed check shows no dot rather than failing the map.
+    void Location.isGranted()
+      .catch(() => false)
+      .then((g) => live && setGranted(g));
     return () => {
       live = false;
     };
