@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, expect, it } from '@jest/globals';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, DeviceEventEmitter, Platform } from 'react-native';
 import { installFakeHost } from '../host/testing/fakeHost';
 import { collectionJSON, discoveryJSON, recordJSON, shopJSON } from '../models/testing/exampleData';
+import { nativeWebViewCalls } from '../platform/webView/testing/fakeNativeWebView';
 import { configureSettings, resetSettings } from '../settings';
 import { SCREENS, registerScreens } from './index';
 
@@ -79,4 +80,57 @@ it.each(SCREENS.map((s) => [s.name, s.root] as const))('draws %s', async (name, 
     ).toBeTruthy(),
   );
   expect(host.callsOf('RNManager', 'unauthorizedLogout')).toEqual([]);
+});
+
+// The journeys whose phone road differs from the browser's, on their system.
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+const onIOS = Platform.OS === 'ios' ? describe : describe.skip;
+
+function open(name: string, props: object) {
+  const host = installFakeHost({ config: { identity: 'ruvo-user-1', authorization: 'token' } });
+  configureSettings({ API_HOST: API });
+  const Root = SCREENS.find((s) => s.name === name)!.root;
+  render(<Root rootTag={3} {...props} />);
+  return host;
+}
+
+onAndroid('Android', () => {
+  it('steps back in the article first, then leaves Discovery', async () => {
+    const host = open('Discovery', { discoveryId: 7 });
+    const page = await screen.findByTestId('native-web-view');
+    const state = { url: 'https://blog.example/b', canGoForward: false, loading: false };
+    fireEvent(page, 'load', { nativeEvent: { ...state, canGoBack: true } });
+    const before = nativeWebViewCalls.goBack;
+    DeviceEventEmitter.emit('hardwareBackPress');
+    expect(nativeWebViewCalls.goBack).toBe(before + 1);
+    expect(host.callsOf('RNDiscoveryManager', 'exitPage')).toEqual([]);
+
+    fireEvent(page, 'load', { nativeEvent: { ...state, canGoBack: false } });
+    DeviceEventEmitter.emit('hardwareBackPress');
+    expect(nativeWebViewCalls.goBack).toBe(before + 1);
+    expect(host.callsOf('RNDiscoveryManager', 'exitPage')).toHaveLength(1);
+  });
+
+  it('opens the record editor from the floating button of the wall', async () => {
+    const host = open('Activities', {});
+    // While a feed still loads the button answers with the no-network dialog.
+    await waitFor(() => expect(screen.getAllByText(/動態拉麵/).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    fireEvent.press(screen.getByTestId('floating-action-button'));
+    expect(host.callsOf('RNRecordManager', 'createRecord')).toEqual([[3, null]]);
+  });
+});
+
+onIOS('iOS', () => {
+  it('switches the Shop page with its segmented control', async () => {
+    open('Shop', { id: 1, mode: 0 });
+    const selected = (index: number) =>
+      screen.getByTestId(`segmented-control-${index}`).props.accessibilityState?.selected;
+    fireEvent.press(await screen.findByTestId('segmented-control-1'));
+    await waitFor(() => expect(selected(1)).toBe(true));
+    expect(selected(0)).toBe(false);
+    // iOS's control takes a press on the selected segment too.
+    fireEvent.press(screen.getByTestId('segmented-control-1'));
+    expect(selected(1)).toBe(true);
+  });
 });
