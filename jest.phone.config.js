@@ -21,6 +21,8 @@ const system = (os) => ({
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
     // The request-level network mock, in its Node build.
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+    '^@react-native-clipboard/clipboard$':
+      '<rootDir>/node_modules/@react-native-clipboard/clipboard/jest/clipboard-mock.js',
     '^react-native-maps$': '<rootDir>/app/platform/map/testing/fakeNativeMaps.tsx',
     '^react-native-webview$': '<rootDir>/app/platform/webView/testing/fakeNativeWebView.tsx',
   },

@@ -3,7 +3,6 @@ import {
   ActionSheetIOS,
   Alert,
   BackHandler,
-  Clipboard as NativeClipboard,
   DeviceEventEmitter,
   PermissionsAndroid,
   Platform,
@@ -11,6 +10,7 @@ import {
   ToastAndroid,
   type AlertButton,
 } from 'react-native';
+import NativeClipboard from '@react-native-clipboard/clipboard';
 import { installFakeHost, type FakeHost } from '../host/testing/fakeHost';
 import { t } from '../i18n';
 import { BackKey } from '../platform/backKey';
