@@ -1,5 +1,6 @@
 import { applyMiddleware, compose, legacy_createStore, type Action, type Reducer } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { buildEnv } from '../settings';
 import { deepFreeze } from './deepFreeze';
 
 export type ScreenDispatch<S> = ThunkDispatch<S, unknown, Action>;
@@ -10,7 +11,7 @@ export interface ScreenStore<S> {
   subscribe(listener: () => void): () => void;
 }
 
-const freezeStates = import.meta.env?.MODE !== 'production';
+const freezeStates = !buildEnv.production;
 
 type DevtoolsCompose = typeof compose;
 
