@@ -48,6 +48,8 @@ interface ScreenCase {
   content(page: Page): Locator;
   /** Map markers: there must be as many offline as there were. */
   drawn?(page: Page): Locator;
+  /** The map opens at the very same view, so its tiles are all cached. */
+  tiles?: boolean;
 }
 
 const COLLECTION_ROW = /^collection-(row|card)-\d+$/;
@@ -59,7 +61,7 @@ const SCREENS: ScreenCase[] = [
   },
   {
     name: 'Collections list',
-    open: (page) => open(page, 'Collections', { initialViewMode: 0 }),
+    open: (page) => open(page, 'Collections', { initialViewMode: 'list' }),
     content: (page) =>
       screenOf(page, 'Collections')
         .getByTestId('collections-tabs-scene-list')
@@ -68,7 +70,7 @@ const SCREENS: ScreenCase[] = [
   },
   {
     name: 'Collections detail',
-    open: (page) => open(page, 'Collections', { initialViewMode: 1 }),
+    open: (page) => open(page, 'Collections', { initialViewMode: 'detail' }),
     content: (page) =>
       screenOf(page, 'Collections')
         .getByTestId('collections-tabs-scene-detail')
@@ -78,13 +80,13 @@ const SCREENS: ScreenCase[] = [
   },
   {
     name: 'Collections map',
-    open: (page) => open(page, 'Collections', { initialViewMode: 2 }),
+    open: (page) => open(page, 'Collections', { initialViewMode: 'map' }),
     content: (page) => screenOf(page, 'Collections').getByTestId('my-map'),
     drawn: (page) => screenOf(page, 'Collections').locator('.ruvo-map-marker'),
   },
   {
     name: 'Records',
-    open: (page) => open(page, 'Records', { initialViewMode: 0 }),
+    open: (page) => open(page, 'Records', { initialViewMode: 'detail' }),
     content: (page) =>
       screenOf(page, 'Records')
         .getByTestId(/^record-card-\d+$/)
@@ -100,6 +102,7 @@ const SCREENS: ScreenCase[] = [
     open: (page) => page.evaluate(() => (window.location.hash = '#/my-map')).then(() => {}),
     content: (page) => screenOf(page, 'MyMapBench').getByTestId('my-map'),
     drawn: (page) => screenOf(page, 'MyMapBench').locator('.ruvo-map-marker'),
+    tiles: true,
   },
 ];
 
@@ -172,6 +175,12 @@ test.describe('offline reading', () => {
       await reloadOffline(context, page);
       await expect(screen.content(page)).toBeVisible();
       if (drawn) await expect(drawn).toHaveCount(markers!);
+      if (screen.tiles) {
+        // The map's tiles come from the worker's cache too (at the zoom they were loaded at).
+        await expect
+          .poll(() => page.locator('.leaflet-tile-pane img.leaflet-tile-loaded').count())
+          .toBeGreaterThan(0);
+      }
       expect(await screen.content(page).textContent()).toBe(shown);
       await expect(notice(page)).toContainText('沒有網路連線');
       await expect(notice(page)).toContainText('請檢查你的網路連線');
@@ -191,10 +200,21 @@ test.describe('offline reading', () => {
   }) => {
     await signInWithWorker(page, signIn);
     await context.setOffline(true);
-    await open(page, 'Records', { initialViewMode: 0 });
+    await open(page, 'Records', { initialViewMode: 'detail' });
     const records = screenOf(page, 'Records');
     await expect(records.getByTestId('load-fail-view').first()).toBeVisible();
     await expect(notice(page)).toBeVisible();
+    // A write still meets no network, as without the worker: the request fails.
+    const write = await page.evaluate(() =>
+      fetch('/api/records/1/like', {
+        method: 'POST',
+        headers: { 'X-Identity': 'ruvo-user-1' },
+      }).then(
+        (res) => `answered ${res.status}`,
+        (err: unknown) => `failed: ${String(err)}`,
+      ),
+    );
+    expect(write).toMatch(/^failed: TypeError/);
 
     await context.setOffline(false);
     await records.getByTestId('reload-button').first().click();
@@ -245,7 +265,7 @@ test.describe('privacy', () => {
       road: 'a revoked token',
       leave: async (page) => {
         await page.evaluate(() => (window.ruvoHost as RuvoHostApi).revoke());
-        await open(page, 'Records', { initialViewMode: 0 });
+        await open(page, 'Records', { initialViewMode: 'detail' });
       },
     },
     {
@@ -265,7 +285,7 @@ test.describe('privacy', () => {
       await signInWithWorker(page, signIn);
       await open(page, 'Home');
       await expect(screenOf(page, 'Home').getByTestId('collection-row-1')).toBeVisible();
-      await open(page, 'Collections', { initialViewMode: 2 });
+      await open(page, 'Collections', { initialViewMode: 'map' });
       await expect
         .poll(() => screenOf(page, 'Collections').locator('.ruvo-map-marker').count())
         .toBeGreaterThan(0);
@@ -300,7 +320,7 @@ test.describe('privacy', () => {
     await reloadOffline(context, page);
     await expect(screenOf(page, 'Home')).toHaveCount(1);
     await expect(screenOf(page, 'Home')).not.toContainText(firstUsersShop);
-    await open(page, 'Collections', { initialViewMode: 0 });
+    await open(page, 'Collections', { initialViewMode: 'list' });
     await expect(screenOf(page, 'Collections').getByTestId('load-fail-view').first()).toBeVisible();
   });
 });

@@ -95,7 +95,7 @@ test('a new build waits until the page takes it, and the page never mixes chunks
 
   // Still on the first build: a screen whose code was never loaded opens from it.
   await page.evaluate(
-    () => void (window.ruvoHost as RuvoHostApi).open('Collections', { initialViewMode: 2 }),
+    () => void (window.ruvoHost as RuvoHostApi).open('Collections', { initialViewMode: 'map' }),
   );
   await expect(page.locator('[data-screen="Collections"]').getByTestId('my-map')).toBeVisible();
   const before = await loadedScripts(page);

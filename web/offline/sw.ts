@@ -141,8 +141,9 @@ function tell(clientId: string, fromCache: boolean): void {
 const routeOf = (request: Request): CacheRoute | null =>
   cacheRouteOf(request, self.location.origin);
 
-// Images and tiles are kept only while a user reads (the last API answer was
-// theirs, and nobody left since): the sign-in page's pictures are the host's own.
+// Images are kept only while a user reads (the last API answer was theirs,
+// and nobody left since): the sign-in page's pictures are the host's own.
+// Map tiles show no one's data (the sign-in page has no map).
 let reader: string | null = null;
 
 registerRoute(
@@ -159,8 +160,8 @@ registerRoute(
       tell(fetchEvent.clientId ?? '', response.headers.has(SERVED_FROM_HEADER));
       return response;
     }
-    if (!reader) return fetch(request);
-    return (route === 'tiles' ? tiles : images).handle({ request, event });
+    if (route === 'tiles') return tiles.handle({ request, event });
+    return reader ? images.handle({ request, event }) : fetch(request);
   },
 );
 
