@@ -12,6 +12,7 @@ export function webAppPlugin() {
     filename: 'sw.ts',
     injectRegister: false,
     registerType: 'prompt',
+    integration: { closeBundleOrder: 'pre' },
     manifest: {
       id: '/',
       name: 'Ruvo² 美食筆記',
