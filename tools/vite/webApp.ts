@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { RUVO_BACKGROUND_GRAY, RUVO_ORANGE } from '../../app/theme/colors.ts';
 
@@ -8,7 +9,8 @@ import { RUVO_BACKGROUND_GRAY, RUVO_ORANGE } from '../../app/theme/colors.ts';
 export function webAppPlugin() {
   return VitePWA({
     strategies: 'injectManifest',
-    srcDir: 'offline',
+    // Absolute: a build of another root with this configuration (a bench page) finds it too.
+    srcDir: fileURLToPath(new URL('../../web/offline', import.meta.url)),
     filename: 'sw.ts',
     injectRegister: false,
     registerType: 'prompt',

@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import { createStore, type Store } from '../lib/externalStore';
 import { API_ANSWERED, FORGET_USER_DATA, RUNTIME_CACHE_PREFIX } from './cacheRules';
 
@@ -17,8 +17,6 @@ export interface WebApp {
   store: Store<WebAppState>;
   /** Activates the waiting build and reloads the page on it. */
   applyUpdate(): void;
-  /** Asks the browser whether a new build is out. */
-  checkForUpdate(): Promise<void>;
 }
 
 const FORGET_TIMEOUT_MS = 3000;
@@ -47,13 +45,21 @@ export function installWebApp(register = import.meta.env.PROD): WebApp {
   });
   container?.startMessages();
 
-  const workbox = register && container ? new Workbox('/sw.js', { scope: '/' }) : null;
-  if (workbox) {
-    workbox.addEventListener('waiting', () => patch({ updateReady: true }));
-    void workbox.register().catch((err: unknown) => console.error('Service worker:', err));
+  let workbox: Workbox | null = null;
+  // Registered once the page has loaded, with its library loaded then too:
+  // the start of the page pays nothing for it.
+  const start = () =>
+    void import('workbox-window').then(({ Workbox }) => {
+      workbox = new Workbox('/sw.js', { scope: '/' });
+      workbox.addEventListener('waiting', () => patch({ updateReady: true }));
+      void workbox.register().catch((err: unknown) => console.error('Service worker:', err));
+    });
+  if (register && container) {
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
     // A page left open for long looks for a new build when it comes back in front.
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') void workbox.update().catch(() => {});
+      if (document.visibilityState === 'visible') void workbox?.update().catch(() => {});
     });
   }
   installed = {
@@ -63,9 +69,6 @@ export function installWebApp(register = import.meta.env.PROD): WebApp {
       // Reload only once the new build controls the page: no old chunk meets a new one.
       workbox.addEventListener('controlling', () => window.location.reload());
       workbox.messageSkipWaiting();
-    },
-    async checkForUpdate() {
-      await workbox?.update();
     },
   };
   return installed;
