@@ -3,13 +3,21 @@ import react from '@vitejs/plugin-react';
 import { precompressPlugin } from './tools/vite/precompress.ts';
 import { securityPolicyPlugin } from './tools/vite/securityPolicy.ts';
 import { entryChunkGuard } from './tools/entryChunkGuard.ts';
+import { webAppPlugin } from './tools/vite/webApp.ts';
 
 // The web host is the browser's stand-in for the native app. `react-native`
 // resolves to react-native-web and `.web.*` files win over their phone twins.
 export default defineConfig({
   root: 'web',
-  publicDir: false,
-  plugins: [react(), securityPolicyPlugin(), precompressPlugin(), entryChunkGuard()],
+  // The app icons of the manifest.
+  publicDir: 'public',
+  plugins: [
+    react(),
+    securityPolicyPlugin(),
+    precompressPlugin(),
+    entryChunkGuard(),
+    webAppPlugin(),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: [

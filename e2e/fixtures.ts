@@ -12,6 +12,33 @@ export interface Sandbox {
   clearFaults(): Promise<void>;
 }
 
+/** A sandbox of its own (port and data) serving the web host built into `staticDir`. */
+export async function startSandbox(
+  staticDir: string,
+): Promise<Sandbox & { close(): Promise<void> }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ruvo-e2e-'));
+  const app = await buildServer({ dataDir, staticDir, logger: false });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  const post = async (path: string, body?: unknown, method = 'POST') => {
+    const res = await fetch(url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  };
+  return {
+    url,
+    reset: () => post('/_sandbox/reset'),
+    fault: (f) => post('/_sandbox/faults', f),
+    clearFaults: () => post('/_sandbox/faults', undefined, 'DELETE'),
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 // Each worker runs its own sandbox (its own port and data), serving the built
 // web host, so journeys never see each other's writes.
 export const test = base.extend<
@@ -24,25 +51,9 @@ export const test = base.extend<
 >({
   sandbox: [
     async ({}, use) => {
-      const dataDir = mkdtempSync(join(tmpdir(), 'ruvo-e2e-'));
-      const app = await buildServer({ dataDir, staticDir: 'dist/web', logger: false });
-      const url = await app.listen({ port: 0, host: '127.0.0.1' });
-      const post = async (path: string, body?: unknown, method = 'POST') => {
-        const res = await fetch(url + path, {
-          method,
-          headers: body === undefined ? {} : { 'content-type': 'application/json' },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        });
-        if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-      };
-      await use({
-        url,
-        reset: () => post('/_sandbox/reset'),
-        fault: (f) => post('/_sandbox/faults', f),
-        clearFaults: () => post('/_sandbox/faults', undefined, 'DELETE'),
-      });
-      await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      const sandbox = await startSandbox('dist/web');
+      await use(sandbox);
+      await sandbox.close();
     },
     { scope: 'worker' },
   ],

@@ -16,5 +16,8 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() ?? undefined, args: chromiumArgs },
     viewport: { width: 1280, height: 900 },
     trace: 'off',
+    // The web host's service worker would precache the whole build in every
+    // journey's fresh context; only the offline journeys allow it.
+    serviceWorkers: 'block',
   },
 });

@@ -5,12 +5,14 @@ import { addressHost } from './host/webHost';
 import { isStackAddress, syncStackWithAddress } from './host/addressBar';
 import { afterDrawing } from './lib/afterDrawing';
 import { mountWebHost } from './ui/mount';
+import { installWebApp } from './offline/webApp';
 
 // The host's page is drawn first; the screens' code loads after it, once the
 // host is in place (nothing in it may meet a missing bridge or surface), and
 // the launcher lists the screens when they are registered.
 async function main(): Promise<void> {
   const host = bootstrap();
+  installWebApp();
   void host.session.check();
   mountWebHost(host, document.getElementById('root')!);
   await new Promise<void>((resolve) => afterDrawing(resolve));

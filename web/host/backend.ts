@@ -39,6 +39,8 @@ export async function backendData(
   }
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   const res = await fetch(`${base}${path}`, {
+    // The host's own calls are never kept by the service worker.
+    cache: 'no-store',
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,6 +1,7 @@
 import { RUVO_AUTHORIZATION, RUVO_IDENTITY, RUVO_ME_ID } from '../../app/constants';
 import { getSettings } from '../../app/settings';
 import { createStore } from '../lib/externalStore';
+import { forgetUserData } from '../offline/webApp';
 import { readJSON, writeJSON, type KeyValueStorage } from '../lib/storage';
 import type { HostConfig } from './config';
 import type { Surface } from './surface/store';
@@ -66,7 +67,8 @@ async function readBody(res: Response, what: string): Promise<unknown> {
 async function send(url: string, init: RequestInit | undefined, what: string): Promise<unknown> {
   let res: Response;
   try {
-    res = await fetch(absolute(url), init);
+    // The host's own calls are never kept by the service worker.
+    res = await fetch(absolute(url), { ...init, cache: 'no-store' });
   } catch (err) {
     throw new Error(
       `${what}: the sandbox did not answer (${err instanceof Error ? err.message : String(err)})`,
@@ -133,6 +135,8 @@ export function createSession({ config, stack, surface, storage, note, record }:
       ) {
         throw new Error('Signing in failed: the session answer is incomplete');
       }
+      // Whoever used this browser before leaves no cached read behind.
+      await forgetUserData();
       config.set(RUVO_IDENTITY, identity);
       config.set(RUVO_AUTHORIZATION, authorization);
       config.set(RUVO_ME_ID, user.id);
@@ -151,13 +155,15 @@ export function createSession({ config, stack, surface, storage, note, record }:
       stack.clear();
       surface.reset();
       store.set(null);
+      void forgetUserData();
       note(reason);
     },
 
     /**
      * Asks the sandbox whether the stored session still holds (a reset drops
      * every sign-in); one it refuses is signed out, so the launcher never
-     * claims a stale sign-in. A sandbox that does not answer changes nothing.
+     * claims a stale sign-in. A sandbox that does not answer (no network)
+     * changes nothing: the user stays signed in and reads what was cached.
      */
     async check(): Promise<void> {
       const identity = config.peek(RUVO_IDENTITY);
@@ -166,6 +172,7 @@ export function createSession({ config, stack, surface, storage, note, record }:
       let res: Response;
       try {
         res = await fetch(absolute(`${getSettings().API_HOST}/me`), {
+          cache: 'no-store',
           headers: { 'X-Identity': String(identity ?? ''), 'X-Authorization': authorization },
         });
       } catch {

@@ -1,6 +1,7 @@
 import './phone.css';
 import { useEffect, useState } from 'react';
 import { NAV_BAR_BUTTONS } from '../host/navBarButtons';
+import { WebAppNotices } from '../offline/WebAppNotices';
 import { useStore } from '../lib/externalStore';
 import { useHost } from './hostContext';
 import { BatteryIcon, SignalIcon, ViewModeIcon, WifiIcon } from './icons';
@@ -103,6 +104,7 @@ export function Phone() {
       <div className="phone-screen">
         <StatusBar />
         <NavigationBar />
+        <WebAppNotices />
         <div className="phone-content">
           {user ? <Launcher user={user} /> : <SignIn />}
           <StackSlot />

@@ -1,0 +1,111 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { RuvoHostApi } from '../web/host/ruvoHostApi';
+import { expect, startSandbox, test as base, type Sandbox } from './fixtures';
+
+// A new build of the web host reaching a page its worker already controls:
+// the page keeps its own build (even for chunks it had not loaded yet, which
+// the server no longer has) until it takes the new one with a reload.
+
+interface Builds {
+  /** The folder the sandbox serves; starts as a copy of the current build. */
+  served: string;
+  /** Builds the web host anew (a different build) and serves it instead. */
+  publishNext(): string[];
+}
+
+const test = base.extend<{ builds: Builds }, { sandbox: Sandbox; buildsDir: string }>({
+  buildsDir: [
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'ruvo-builds-'));
+      cpSync('dist/web', join(dir, 'served'), { recursive: true });
+      await use(dir);
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: [
+    async ({ buildsDir }, use) => {
+      const sandbox = await startSandbox(join(buildsDir, 'served'));
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  builds: async ({ buildsDir }, use) => {
+    const served = join(buildsDir, 'served');
+    await use({
+      served,
+      publishNext() {
+        const next = join(buildsDir, 'next');
+        const built = spawnSync(
+          process.execPath,
+          ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--outDir', next],
+          { env: { ...process.env, VITE_BUILD_LABEL: `next-${Date.now()}` }, stdio: 'inherit' },
+        );
+        if (built.status !== 0) throw new Error('The second build failed');
+        for (const entry of readdirSync(served)) rmSync(join(served, entry), { recursive: true });
+        cpSync(next, served, { recursive: true });
+        rmSync(next, { recursive: true });
+        return scriptsIn(served);
+      },
+    });
+  },
+});
+
+test.use({ serviceWorkers: 'allow' });
+
+const scriptsIn = (dir: string) =>
+  readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
+
+/** The script files this page has loaded (its own build's names). */
+const loadedScripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.startsWith('/assets/') && p.endsWith('.js'))
+      .map((p) => p.slice('/assets/'.length)),
+  );
+
+test('a new build waits until the page takes it, and the page never mixes chunks of two builds', async ({
+  page,
+  signIn,
+  builds,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  const first = scriptsIn(builds.served);
+  await signIn(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+
+  const next = builds.publishNext();
+  expect(next.filter((f) => first.includes(f)).length).toBeLessThan(next.length);
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  await expect(page.getByTestId('update-notice')).toBeVisible();
+
+  // Still on the first build: a screen whose code was never loaded opens from it.
+  await page.evaluate(
+    () => void (window.ruvoHost as RuvoHostApi).open('Collections', { initialViewMode: 'map' }),
+  );
+  await expect(page.locator('[data-screen="Collections"]').getByTestId('my-map')).toBeVisible();
+  const before = await loadedScripts(page);
+  expect(before.filter((f) => !first.includes(f))).toEqual([]);
+
+  await Promise.all([page.waitForEvent('load'), page.getByTestId('update-reload').click()]);
+  await expect(page.locator('[data-screen="Collections"]').getByTestId('my-map')).toBeVisible();
+  await expect(page.getByTestId('update-notice')).toHaveCount(0);
+  const after = await loadedScripts(page);
+  expect(after.length).toBeGreaterThan(0);
+  expect(after.filter((f) => !next.includes(f))).toEqual([]);
+  expect(errors).toEqual([]);
+});
