@@ -1,5 +1,5 @@
 import { CollectionsViewMode, RecordsViewMode, ShopSegment } from '../app/constants';
-import { PlaceType, type RecommendFilterJSON } from '../app/screens/recommend/models';
+import { PlaceType, type RecommendFilterJSON } from '../app/screens/recommend';
 import {
   ANY_PRICE_RANGE_ID,
   categoryId,

@@ -1,8 +1,7 @@
 import { combineReducers, type Action, type Reducer } from 'redux';
 import { AppRegistry } from 'react-native';
 import { MapMode } from '../../app/constants';
-import { ScreenRoot, type RootProps } from '../../app/frame/ScreenRoot';
-import { unauthorized, type UnauthorizedState } from '../../app/frame/unauthorized';
+import { ScreenRoot, unauthorized, type RootProps, type UnauthorizedState } from '../../app/frame';
 import { initialState, myMap, MyMapContainer, type MyMapState } from '../../app/screens/myMap';
 import { createScreenStore, withLogout } from '../../app/store';
 
