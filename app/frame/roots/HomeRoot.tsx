@@ -1,4 +1,4 @@
-import { combineReducers, type Action, type Reducer } from 'redux';
+import { combineReducers } from 'redux';
 import { home, HomeContainer, type HomeState } from '../../screens/home';
 import { createScreenStore, withLogout } from '../../store';
 import { ScreenRoot, type RootProps } from '../ScreenRoot';
@@ -9,16 +9,10 @@ export interface HomeRootState {
   home: HomeState;
 }
 
-export const rootReducer: Reducer<HomeRootState, Action> = withLogout(
-  combineReducers({
-    unauthorized,
-    home,
-  }) as Reducer<HomeRootState, Action>,
-);
+export const rootReducer = withLogout(combineReducers({ unauthorized, home }));
 
 /** The Home screen's store; without a state every slice starts from its own. */
-export const configureStore = (initial?: HomeRootState) =>
-  createScreenStore<HomeRootState, Action>(rootReducer, initial);
+export const configureStore = (initial?: HomeRootState) => createScreenStore(rootReducer, initial);
 
 /** "Home": the dashboard; the host passes the root tag only. */
 export class HomeRoot extends ScreenRoot<RootProps, HomeRootState> {

@@ -1,4 +1,4 @@
-import { combineReducers, type Action } from 'redux';
+import { combineReducers } from 'redux';
 import { myMap, type MyMapState } from '../../screens/myMap';
 import { detail, photos, RecordsTabs, type RecordsState } from '../../screens/records';
 import { createScreenStore, withLogout } from '../../store';
@@ -16,7 +16,7 @@ export const rootReducer = withLogout(combineReducers({ unauthorized, detail, ph
 
 /** The Records screen's store; without a state every slice starts from its own. */
 export const configureStore = (initial?: RecordsRootState) =>
-  createScreenStore<RecordsRootState, Action>(rootReducer as never, initial);
+  createScreenStore(rootReducer, initial);
 
 export interface RecordsRootProps extends RootProps {
   initialViewMode?: unknown;

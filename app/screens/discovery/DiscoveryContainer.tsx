@@ -22,7 +22,7 @@ import {
   showProgressOverlay,
   showToast,
 } from '../../services';
-import { screenHooks, type ScreenDispatch } from '../../store';
+import { screenHooks } from '../../store';
 import { createCollection, removeCollection } from '../editCollection';
 import { changeWebViewStateAction } from './actions';
 import type { DiscoveryState } from './reducer';
@@ -34,10 +34,7 @@ export interface DiscoveryScreenState {
   discovery: DiscoveryState;
 }
 
-const { useAppDispatch, useAppSelector } = screenHooks<DiscoveryScreenState>();
-
-type GetState = () => DiscoveryScreenState;
-type Dispatch = ScreenDispatch<DiscoveryScreenState>;
+const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<DiscoveryScreenState>();
 
 const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
 
@@ -55,32 +52,21 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
   const dispatch = useAppDispatch();
   const webView = useRef<WebViewHandle>(null);
 
-  /** Runs with the store's state at the moment of the gesture or event. */
-  const withState = useCallback(
-    (act: (s: DiscoveryState, d: Dispatch) => void) =>
-      dispatch((d: Dispatch, getState: GetState) => act(getState().discovery, d)),
-    [dispatch],
-  );
+  const now = useSliceNow('discovery');
 
-  const _onReload = useCallback(
-    () =>
-      withState((s, d) => {
-        if (isLoading(s)) return;
-        void d(
-          reloadDiscovery(discoveryId, (title) => {
-            if (OS.current() === 'ios') RNManager.updateNavigationBarTitle(rootTag, title);
-          }),
-        );
+  const _onReload = useCallback(() => {
+    const s = now();
+    if (isLoading(s)) return;
+    void dispatch(
+      reloadDiscovery(discoveryId, (title) => {
+        if (OS.current() === 'ios') RNManager.updateNavigationBarTitle(rootTag, title);
       }),
-    [withState, discoveryId, rootTag],
-  );
-  const _onSilentRefresh = useCallback(
-    () =>
-      withState((s, d) => {
-        if (!isLoading(s)) void d(silentRefresh(discoveryId));
-      }),
-    [withState, discoveryId],
-  );
+    );
+  }, [now, dispatch, discoveryId, rootTag]);
+  const _onSilentRefresh = useCallback(() => {
+    const s = now();
+    if (!isLoading(s)) void dispatch(silentRefresh(discoveryId));
+  }, [now, dispatch, discoveryId]);
 
   useLayoutEffect(() => {
     const subscriptions: HostSubscription[] = [];
@@ -88,12 +74,10 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
       // Back steps through the page's own history first, then leaves the screen.
       subscriptions.push(
         BackKey.addListener(rootTag, () => {
-          withState((s) => {
-            // A failure view in the page's place has no history to step through.
-            const page = webView.current;
-            if (s.canGoBack && page) page.goBack();
-            else RNDiscoveryManager.exitPage();
-          });
+          // A failure view in the page's place has no history to step through.
+          const page = webView.current;
+          if (now().canGoBack && page) page.goBack();
+          else RNDiscoveryManager.exitPage();
           return true;
         }),
       );
@@ -103,7 +87,7 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
     }
     _onReload();
     return () => removeAll(subscriptions);
-  }, [rootTag, withState, _onReload, _onSilentRefresh]);
+  }, [rootTag, now, _onReload, _onSilentRefresh]);
 
   const _onNavigationStateChange = useCallback(
     (navigation: WebViewNavigationState) => dispatch(changeWebViewStateAction(navigation)),
@@ -118,93 +102,81 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
     [rootTag],
   );
 
-  const _onEditCollection = useCallback(
-    () =>
-      withState((s) => {
-        if (s.collectionId !== null) _editCollection(s.collectionId);
-      }),
-    [withState, _editCollection],
-  );
+  const _onEditCollection = useCallback(() => {
+    const s = now();
+    if (s.collectionId !== null) _editCollection(s.collectionId);
+  }, [now, _editCollection]);
 
-  const _uncollect = useCallback(
-    () =>
-      withState((s, d) => {
-        const id = s.collectionId;
-        if (id === null) return;
-        showProgressOverlay(t('deleting'));
-        logEvent('探索_移除收藏');
-        void d(
-          removeCollection(
-            id,
-            () => {
-              dismissProgressOverlay();
-              RNCollectionManager.didDeleteCollection(rootTag, id, false);
-            },
-            () => showProgressErrorOverlay(t('errorOccurred')),
-          ),
-        );
-      }),
-    [withState, rootTag],
-  );
+  const _uncollect = useCallback(() => {
+    const s = now();
+    const id = s.collectionId;
+    if (id === null) return;
+    showProgressOverlay(t('deleting'));
+    logEvent('探索_移除收藏');
+    void dispatch(
+      removeCollection(
+        id,
+        () => {
+          dismissProgressOverlay();
+          RNCollectionManager.didDeleteCollection(rootTag, id, false);
+        },
+        () => showProgressErrorOverlay(t('errorOccurred')),
+      ),
+    );
+  }, [now, dispatch, rootTag]);
 
   const _onUncollect = useCallback(
     () => askToConfirm(t('deleteCollection'), t('deleteCollectionMsg'), _uncollect),
     [_uncollect],
   );
 
-  const _onCollect = useCallback(
-    () =>
-      withState((s, d) => {
-        const shop = s.discovery?.shop;
-        if (!s.discovery || !shop) return;
-        const url = s.discovery.url;
-        const collection = new Collection({
-          shop: shop.convertToJSON(),
-          links: url === null ? [] : [url],
-        });
-        showProgressOverlay(t('progressing'));
-        void d(
-          createCollection(
-            collection,
-            (id) => {
-              // Without an id from the server there is no collection to open.
-              const onTap = () => {
-                if (id !== null) _editCollection(id);
-              };
-              showToast(
-                rootTag,
-                OS.current() === 'ios'
-                  ? t('collectedClickToEditIOS')
-                  : t('collectedClickToEditAndroid'),
-                onTap,
-              );
-              dismissProgressOverlay();
-              RNCollectionManager.didCreateCollection(
-                rootTag,
-                false,
-                false,
-                String(shop.id),
-                shop.isPending,
-              );
-            },
-            () => showProgressErrorOverlay(t('errorOccurred')),
-          ),
-        );
-        logEvent('探索_加入收藏');
-      }),
-    [withState, rootTag, _editCollection],
-  );
+  const _onCollect = useCallback(() => {
+    const s = now();
+    const shop = s.discovery?.shop;
+    if (!s.discovery || !shop) return;
+    const url = s.discovery.url;
+    const collection = new Collection({
+      shop: shop.convertToJSON(),
+      links: url === null ? [] : [url],
+    });
+    showProgressOverlay(t('progressing'));
+    void dispatch(
+      createCollection(
+        collection,
+        (id) => {
+          // Without an id from the server there is no collection to open.
+          const onTap = () => {
+            if (id !== null) _editCollection(id);
+          };
+          showToast(
+            rootTag,
+            OS.current() === 'ios'
+              ? t('collectedClickToEditIOS')
+              : t('collectedClickToEditAndroid'),
+            onTap,
+          );
+          dismissProgressOverlay();
+          RNCollectionManager.didCreateCollection(
+            rootTag,
+            false,
+            false,
+            String(shop.id),
+            shop.isPending,
+          );
+        },
+        () => showProgressErrorOverlay(t('errorOccurred')),
+      ),
+    );
+    logEvent('探索_加入收藏');
+  }, [now, dispatch, rootTag, _editCollection]);
 
-  const _onShowShop = useCallback(
-    () =>
-      withState((s) => {
-        const id = s.discovery?.shop?.id;
-        if (id === null || id === undefined) return;
-        RNShopManager.showShop(rootTag, id, false);
-        logEvent('探索_觀看餐廳_按鈕');
-      }),
-    [withState, rootTag],
-  );
+  const _onShowShop = useCallback(() => {
+    const s = now();
+    const id = s.discovery?.shop?.id;
+    if (id === null || id === undefined) return;
+    RNShopManager.showShop(rootTag, id, false);
+    logEvent('探索_觀看餐廳_按鈕');
+  }, [now, rootTag]);
 
   return (
     <DiscoveryComponent

@@ -53,7 +53,7 @@ export interface RecommendScreenState {
   results: RecommendResultsState;
 }
 
-const { useAppDispatch, useAppSelector } = screenHooks<RecommendScreenState>();
+const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<RecommendScreenState>();
 
 export interface RecommendShopResultsContainerProps {
   rootTag: RootTag;
@@ -96,11 +96,7 @@ export function RecommendShopResultsContainer({
   const secondShopOffsetX = useRef(new Animated.Value(0)).current;
   const firstCard = useRef<ShopInfoHandle>(null);
   const secondCard = useRef<ShopInfoHandle>(null);
-  // Handlers and events read the store as it is now, not as it was drawn.
-  const current = useCallback(
-    () => dispatch((_d: unknown, getState: () => RecommendScreenState) => getState().results),
-    [dispatch],
-  );
+  const current = useSliceNow('results');
 
   const _showTutorialIfNeeded = useCallback(() => {
     RNManager.getConfig(RECOMMEND_RESULTS_TUTORIAL).then(

@@ -32,7 +32,7 @@ export interface ShopScreenState {
   shop: ShopPageState;
 }
 
-const { useAppDispatch, useAppSelector } = screenHooks<ShopScreenState>();
+const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<ShopScreenState>();
 
 export interface ShopContainerProps {
   rootTag: RootTag;
@@ -77,11 +77,7 @@ export function ShopContainer({ rootTag, id, isPending, mode }: ShopContainerPro
   const state = useAppSelector((s) => s.shop);
   const info = useRef<ShopInfoHandle>(null);
   const mapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Host events and callbacks read the store as it is now, not as it was drawn.
-  const current = useCallback(
-    () => dispatch((_d: unknown, getState: () => ShopScreenState) => getState().shop),
-    [dispatch],
-  );
+  const current = useSliceNow('shop');
 
   const _onReload = useCallback(() => {
     const onLocation = ({ lat, lng }: ShopLocation) => {
