@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { deepFreeze } from './deepFreeze';
 import {
+  canLoadNextPage,
+  canRefreshList,
+  isListBusy,
   initialPagedList,
   pagedTypes,
   reducePagedList,
@@ -121,5 +124,21 @@ describe('list helpers', () => {
       ),
     ).toBe(list);
     expect(removeFirst(list, (x) => x === 9)).toBe(list);
+  });
+});
+
+describe('list guards', () => {
+  const idle = { ...initialPagedList(), isReload: false };
+  it.each<[string, Partial<PagedListState>, boolean, boolean, boolean]>([
+    // flags, busy, may refresh, may ask for the next page
+    ['idle', {}, false, true, true],
+    ['idle at the end', { noMore: true }, false, true, false],
+    ['reloading', { isReload: true }, true, false, false],
+    ['refreshing', { isRefresh: true }, true, false, false],
+    ['loading more', { isLoadMore: true }, true, false, false],
+    ['failed, idle', { isLoadFail: true }, false, true, true],
+  ])('%s', (_name, flags, busy, refresh, next) => {
+    const s = { ...idle, ...flags };
+    expect([isListBusy(s), canRefreshList(s), canLoadNextPage(s)]).toEqual([busy, refresh, next]);
   });
 });
