@@ -13,12 +13,12 @@ import {
 } from './pagedList';
 
 type State = PagedListState & { items: readonly number[]; tags: readonly string[] };
-type A = { type: string; items?: number[]; tags?: string[] };
+type TestAction = { type: string; items?: number[]; tags?: string[] };
 const T = pagedTypes('TEST_ITEMS');
 const base = (over: Partial<State> = {}): State =>
   deepFreeze({ ...initialPagedList(), items: [], tags: [], ...over });
 
-const reduce = (state: State, action: A, emptyPageAdvances = false) =>
+const reduce = (state: State, action: TestAction, emptyPageAdvances = false) =>
   reducePagedList(state, action, T, {
     items: 'items',
     page: (a) => a.items ?? [],
@@ -30,7 +30,7 @@ const reduce = (state: State, action: A, emptyPageAdvances = false) =>
 const shown = base({ isReload: false, items: [1, 2], currentPage: 2, tags: ['a'] });
 
 describe('reducePagedList', () => {
-  it.each<[string, State, A, Partial<State>]>([
+  it.each<[string, State, TestAction, Partial<State>]>([
     [
       'reload request empties and restarts',
       shown,
