@@ -36,6 +36,11 @@ export const BindingStatus = { NONE: 'NONE', BINDED: 'BINDED', REBIND: 'REBIND' 
 export type BindingStatus = (typeof BindingStatus)[keyof typeof BindingStatus];
 Object.freeze(BindingStatus);
 
+/** Where the user asked for recommendations. */
+export const PlaceType = { NEAR_BY: 0, SELF_DEFINED: 1, CITY: 2, DISTRICT: 3, HOTSPOT: 4 } as const;
+export type PlaceType = (typeof PlaceType)[keyof typeof PlaceType];
+Object.freeze(PlaceType);
+
 export const Orientation = { PORTRAIT: 0, LANDSCAPE: 1 } as const;
 export type Orientation = (typeof Orientation)[keyof typeof Orientation];
 
