@@ -1,4 +1,4 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
@@ -13,6 +13,8 @@ export default mergeConfig(
         'sandbox/**/*.test.ts',
         'tools/**/*.test.ts',
       ],
+      // The phone run's tests (Jest with React Native's preset).
+      exclude: [...configDefaults.exclude, '**/*.phone.test.{ts,tsx}'],
       setupFiles: ['./tools/vitestSetup.ts'],
       server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
       env: { TZ: 'Asia/Taipei' },

@@ -9,7 +9,7 @@ import { nextShopAction, reloadSuggestShopsSuccesstAction } from '../app/screens
 import { postPreviewShops } from '../app/screens/recommend/loaders';
 import { Suggestion } from '../app/screens/recommend/models';
 import { initialState, results } from '../app/screens/recommend/reducer';
-import { SuggestShop } from '../app/screens/shop';
+import { SuggestShop } from '../app/screens/shop/state';
 import { createScreenStore } from '../app/store';
 import { configureSettings } from '../app/settings';
 import { seedFid, seedGid } from '../sandbox/db/seed';

@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { zhHant } from '../app/i18n/zhHant';
+import { ACTIVITIES_EVENTS } from '../app/screens/activities/analytics';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test, type Sandbox } from './fixtures';
 import { pull } from './gestures';
+import { expectStaysUnchanged, openScreen, shot, steady } from './journey';
 
 // The Activities wall against the sandbox, signed in as 林怡君 (user 1), who
 // follows users 2, 3 and 4. Newest pages every seeded record, ten at a time,
@@ -45,12 +47,7 @@ const emit = (page: Page, channel: string, event: string, payload?: unknown) =>
     payload,
   ] as const);
 
-async function openWall(page: Page): Promise<Locator> {
-  await page.getByTestId('launcher-preset-Activities-0').click();
-  const screen = page.locator('[data-screen="Activities"]');
-  await expect(screen.getByTestId('activities')).toBeVisible();
-  return screen;
-}
+const openWall = (page: Page) => openScreen(page, 'Activities', { preset: 0, ready: 'activities' });
 
 const scene = (screen: Locator, key: Feed) => screen.getByTestId(`activities-tabs-scene-${key}`);
 async function showTab(screen: Locator, key: Feed) {
@@ -59,8 +56,7 @@ async function showTab(screen: Locator, key: Feed) {
     'aria-selected',
     'true',
   );
-  // Let the tabs finish sliding.
-  await screen.page().waitForTimeout(400);
+  expect(await steady(() => scene(screen, key).boundingBox()), 'the tabs stop sliding').toBe(true);
 }
 const card = (where: Locator, id: number) => where.getByTestId(`record-card-${id}`);
 const likesOf = (where: Locator, id: number) =>
@@ -86,9 +82,6 @@ async function scrollTo(list: Locator, top: number | 'end') {
 }
 const scrollTop = async (list: Locator) =>
   (await scroller(list)).evaluate((e) => (e as HTMLElement).scrollTop);
-
-const shot = (page: Page, name: string) =>
-  page.getByTestId('phone').screenshot({ path: `/tmp/activities-${name}.png` });
 
 /** A sandbox session of another user, for writes made elsewhere. */
 async function apiAs(sandbox: Sandbox, userId: number) {
@@ -152,7 +145,7 @@ test('shows both feeds with their writers and pages Newest to its end', async ({
     'aria-selected',
     'true',
   );
-  await page.waitForTimeout(500);
+  await steady(() => newest.boundingBox());
   await expect(newest.getByTestId('record-card-owner').first()).toBeInViewport();
   const list = newest.getByTestId('records-detail-list');
   const numbers = Array.from({ length: pages }, (_, i) => i + 1);
@@ -162,10 +155,11 @@ test('shows both feeds with their writers and pages Newest to its end', async ({
   }
   await scrollTo(list, 'end');
   await expect(card(newest, lastId)).toBeVisible();
-  await page.waitForTimeout(300);
-  expect((await feedRequests(page)).filter((r) => r.startsWith('?type=all'))).toEqual(
-    numbers.map((n) => `?type=all&page=${n}`),
-  );
+  expect(
+    (await expectStaysUnchanged(() => feedRequests(page), 300)).filter((r) =>
+      r.startsWith('?type=all'),
+    ),
+  ).toEqual(numbers.map((n) => `?type=all&page=${n}`));
 });
 
 test('a like on Following shows in both tabs at once; a refused one goes back in both', async ({
@@ -209,14 +203,14 @@ test('a like on Following shows in both tabs at once; a refused one goes back in
     .filter(
       (e) =>
         (e.kind === 'request' && e.title === `PATCH ${path}` && e.status === 200) ||
-        e.title === '美食評論_評論_按讚' ||
+        e.title === ACTIVITIES_EVENTS.like ||
         e.method === 'didLikeRecord' ||
         e.method === 'DidLikeRecordEvent',
     )
     .map((e) => (e.kind === 'request' || e.kind === 'analytics' ? e.title : e.method));
   expect(order).toEqual([
     `PATCH ${path}`,
-    '美食評論_評論_按讚',
+    ACTIVITIES_EVENTS.like,
     'didLikeRecord',
     'DidLikeRecordEvent',
   ]);
@@ -310,8 +304,7 @@ test('following a writer from the sheet reloads Following alone, which then show
   await shot(page, 'user-sheet');
   await page.getByTestId('host-sheet-action-0').click();
   await expect.poll(async () => (await feedRequests(page)).length).toBe(3);
-  await page.waitForTimeout(300);
-  expect(await feedRequests(page)).toEqual([
+  expect(await expectStaysUnchanged(() => feedRequests(page), 300)).toEqual([
     '?type=all&page=1',
     '?type=following&page=1',
     '?type=following&page=1',
@@ -320,7 +313,9 @@ test('following a writer from the sheet reloads Following alone, which then show
   await expect(
     following.getByTestId('record-card-owner').filter({ hasText: '李佳蓉' }).first(),
   ).toBeVisible();
-  expect((await logged(page, ['analytics'])).map((e) => e.title)).toContain('美食評論_觀看使用者');
+  expect((await logged(page, ['analytics'])).map((e) => e.title)).toContain(
+    ACTIVITIES_EVENTS.showOwner,
+  );
 });
 
 test('Android: the floating button says "No Network" while a feed has failed, else opens the editor', async ({
@@ -349,10 +344,10 @@ test('Android: the floating button says "No Network" while a feed has failed, el
   expect((await commandArgs(page, 'createRecord'))[0]).toEqual([expect.any(Number), null]);
   const analytics = (await logged(page, ['analytics'])).map((e) => e.title);
   expect(analytics).toEqual([
-    '美食評論_新增收藏_評論',
-    '美食評論_新增評論',
-    '美食評論_新增收藏_評論',
-    '美食評論_新增評論',
+    ACTIVITIES_EVENTS.floatingButton,
+    ACTIVITIES_EVENTS.floatingButtonDone,
+    ACTIVITIES_EVENTS.floatingButton,
+    ACTIVITIES_EVENTS.floatingButtonDone,
   ]);
 });
 
@@ -380,8 +375,7 @@ test('iOS: "ScrollToTopEvent" scrolls up, but not during a slow refresh', async 
   await expect.poll(async () => (await feedRequests(page)).length).toBe(3);
   await scrollTo(list, 1500);
   await emit(page, 'RNActivityEventsManager', 'ScrollToTopEvent');
-  await page.waitForTimeout(600);
-  expect(await scrollTop(list)).toBeGreaterThan(1000);
+  expect(await expectStaysUnchanged(() => scrollTop(list), 600)).toBeGreaterThan(1000);
 });
 
 test('a revoked session on a wall reload asks the host to log out once', async ({
@@ -395,6 +389,7 @@ test('a revoked session on a wall reload asks the host to log out once', async (
   await expect(page.getByTestId('host-notice')).toContainText('refuses this session');
   await emit(page, 'RNActivityEventsManager', 'ReloadActivitiesEvent');
   await expect(page.getByTestId('signin')).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await commandArgs(page, 'unauthorizedLogout')).toHaveLength(1);
+  expect(
+    await expectStaysUnchanged(() => commandArgs(page, 'unauthorizedLogout'), 300),
+  ).toHaveLength(1);
 });

@@ -3,6 +3,7 @@ import { zhHant } from '../app/i18n/zhHant';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
 import { pull } from './gestures';
+import { expectStaysUnchanged, openScreen } from './journey';
 
 // The Collections screen against the sandbox, as the first user (林怡君), who
 // has fifteen collections: ten on page 1, five on page 2 (the closed shop and
@@ -14,12 +15,8 @@ test.beforeEach(async ({ sandbox }) => {
 
 const PRESETS = { list: 0, detail: 1 } as const;
 
-async function openCollections(page: Page, preset: keyof typeof PRESETS): Promise<Locator> {
-  await page.getByTestId(`launcher-preset-Collections-${PRESETS[preset]}`).click();
-  const screen = page.locator('[data-screen="Collections"]').last();
-  await expect(screen.getByTestId('collections-tabs')).toBeVisible();
-  return screen;
-}
+const openCollections = (page: Page, preset: keyof typeof PRESETS) =>
+  openScreen(page, 'Collections', { preset: PRESETS[preset], ready: 'collections-tabs' });
 
 const scene = (screen: Locator, key: 'map' | 'list' | 'detail') =>
   screen.getByTestId(`collections-tabs-scene-${key}`);
@@ -78,8 +75,7 @@ test('the list tab pages to the end: ten rows, then the rest, the empty page ask
     .poll(() => loads(page, 'list'))
     .toEqual(['view=list&page=1&sort=0', 'view=list&page=2&sort=0', 'view=list&page=3&sort=0']);
   await scrollToEnd(list);
-  await page.waitForTimeout(500);
-  expect((await loads(page, 'list')).length).toBe(3);
+  expect(await expectStaysUnchanged(() => loads(page, 'list'))).toHaveLength(3);
 });
 
 test('a tag filters and unfilters; a pull refreshes unfiltered, but not during a load-more', async ({
@@ -190,13 +186,13 @@ test('the row menu edits a note, and deletes only when confirmed and allowed', a
   };
   await askToDelete();
   await page.getByTestId('host-alert-button-0').click();
-  await page.waitForTimeout(300);
+  await expectStaysUnchanged(row(detail, 2), 300);
   await expect(row(detail, 2)).toBeVisible();
 
   await sandbox.fault({ path: '/api/collections/2', method: 'DELETE', status: 403, times: 1 });
   await askToDelete();
   await page.getByTestId('host-alert-button-1').click();
-  await page.waitForTimeout(500);
+  await expectStaysUnchanged(row(detail, 2));
   await expect(row(detail, 2)).toBeVisible();
   expect(await commands(page, 'didDeleteCollection')).toBe(0);
 
@@ -218,8 +214,7 @@ test('leaving while the tabs and the menu move throws nothing', async ({ page, s
   await screen.getByTestId('collections-tabs-tab-detail').click();
   await page.getByTestId('nav-back').click();
   await expect(screen).toHaveCount(0);
-  await page.waitForTimeout(500);
-  expect(errors).toEqual([]);
+  expect(await expectStaysUnchanged(async () => [...errors])).toEqual([]);
 });
 
 test("Home's tag opens the map tab, the lists filtered by that tag", async ({ page, signIn }) => {

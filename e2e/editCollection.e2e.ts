@@ -1,8 +1,10 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { zhHant } from '../app/i18n/zhHant';
+import { EDIT_COLLECTION_EVENTS } from '../app/screens/editCollection/analytics';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
 import { logged } from './hostLog';
+import { shot } from './journey';
 
 // The collection editor as a new user meets it in the web host: opened by the
 // host's createCollection / editCollection, saving into the sandbox.
@@ -35,14 +37,6 @@ const apiGet = (page: Page, path: string) =>
     return (await res.json()) as { status: string; data?: Record<string, unknown> };
   }, path);
 
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  // After the screen's slide-in, so nothing below shows through.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await page.getByTestId('phone').screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
 async function signInOn(page: Page, signIn: (page: Page) => Promise<void>, os: Os) {
   await signIn(page);
   await page.getByTestId(`os-${os}`).click();
@@ -68,25 +62,21 @@ async function scrolledToTop(form: Locator) {
 }
 
 for (const os of ['ios', 'android'] as const) {
-  test(`creates a collection, then edits it (${os})`, async ({
-    page,
-    signIn,
-    sandbox,
-  }, testInfo) => {
+  test(`creates a collection, then edits it (${os})`, async ({ page, signIn, sandbox }) => {
     await sandbox.reset();
     await signInOn(page, signIn, os);
     const editor = await openEditor(page);
     const submit = editor.getByTestId('edit-collection-submit');
     await expect(editor.getByTestId('picked-shop-name')).toHaveText(zhHant.pickShopMsg);
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
-    await shot(page, testInfo, `editor-${os}-empty`);
+    await shot(page, `editor-${os}-empty`, { settled: true });
 
     // The host's picker searches the sandbox's shops.
     await editor.getByTestId('pick-shop').click();
     const picker = page.getByTestId('shop-picker');
     await picker.getByTestId('shop-picker-search').fill('滷肉飯');
     await expect(picker.getByTestId('shop-picker-shop-10')).toContainText('阿嬤的滷肉飯');
-    await shot(page, testInfo, `editor-${os}-shop-picker`);
+    await shot(page, `editor-${os}-shop-picker`, { settled: true });
     await picker.getByTestId('shop-picker-shop-10').click();
     await expect(picker).toHaveCount(0);
     await expect(editor.getByTestId('picked-shop-name')).toHaveText('阿嬤的滷肉飯');
@@ -110,7 +100,7 @@ for (const os of ['ios', 'android'] as const) {
     const preview = editor.getByTestId('link-preview-0');
     await expect(preview).toContainText('巷口豆花');
     await expect(preview).toContainText('巷口的古早味豆花');
-    await shot(page, testInfo, `editor-${os}-filled`);
+    await shot(page, `editor-${os}-filled`, { settled: true });
 
     await submitAndClose(page, editor, zhHant.createCollectionSuccess);
     expect(await logged(page, 'didCreateCollection')).toEqual([
@@ -120,7 +110,7 @@ for (const os of ['ios', 'android'] as const) {
       { kind: 'event', args: [{ shopId: 10, isPending: false }] },
     ]);
     expect((await logged(page, 'logEvent')).map((e) => e.args?.[0])).toEqual([
-      '編輯收藏頁面_新增收藏',
+      EDIT_COLLECTION_EVENTS.created,
     ]);
     const created = (await apiGet(page, '/shops/10/collection')).data!;
     expect(created).toMatchObject({
@@ -155,7 +145,7 @@ for (const os of ['ios', 'android'] as const) {
       zhHant.collectionNoteTooLongError.replace('{{limit}}', '140'),
     );
     await scrolledToTop(form);
-    await shot(page, testInfo, `editor-${os}-note-too-long`);
+    await shot(page, `editor-${os}-note-too-long`, { settled: true });
 
     await note.fill('滷肉飯配半熟蛋，下次加點豆腐');
     await expect(edited.getByTestId('note-error')).toHaveCount(0);
@@ -180,7 +170,7 @@ for (const os of ['ios', 'android'] as const) {
     page,
     signIn,
     sandbox,
-  }, testInfo) => {
+  }) => {
     await sandbox.reset();
     // The first collection of user 2, found as user 2 sees it.
     const session = await fetch(`${sandbox.url}/api/sessions`, {
@@ -204,7 +194,7 @@ for (const os of ['ios', 'android'] as const) {
       const editor = await openEditor(page, id);
       await expect(editor.getByTestId('load-fail-view')).toContainText(text.trim());
       await expect(editor.getByTestId('reload-button')).toHaveCount(0);
-      await shot(page, testInfo, `editor-${os}-${name}`);
+      await shot(page, `editor-${os}-${name}`, { settled: true });
       await page.evaluate(() => (window.ruvoHost as RuvoHostApi).back());
       await expect(editor).toHaveCount(0);
     }
@@ -213,7 +203,7 @@ for (const os of ['ios', 'android'] as const) {
     await sandbox.fault({ path: '/api/collections/1', method: 'GET', status: 500, times: 1 });
     const editor = await openEditor(page, 1);
     await expect(editor.getByTestId('load-fail-view')).toContainText(zhHant.loadErrorMsg);
-    await shot(page, testInfo, `editor-${os}-load-fail`);
+    await shot(page, `editor-${os}-load-fail`, { settled: true });
     await editor.getByTestId('reload-button').click();
     await expect(editor.getByTestId('note-input')).toHaveValue('湯頭超濃，下次要加麵！');
   });
@@ -223,7 +213,7 @@ test('the server refuses an invalid note: the error shows under the note at the 
   page,
   signIn,
   sandbox,
-}, testInfo) => {
+}) => {
   await sandbox.reset();
   await signInOn(page, signIn, 'ios');
   const editor = await openEditor(page, 1);
@@ -247,7 +237,7 @@ test('the server refuses an invalid note: the error shows under the note at the 
   await expect(overlay).toHaveText(zhHant.updateCollectionFail);
   await expect(editor.getByTestId('note-error')).toHaveText(zhHant.collectionNoteInvalidError);
   await scrolledToTop(form);
-  await shot(page, testInfo, 'editor-ios-server-note-error');
+  await shot(page, 'editor-ios-server-note-error', { settled: true });
   expect(await logged(page, 'didEditCollection')).toEqual([]);
   await expect(editor).toHaveCount(1);
   expect((await apiGet(page, '/collections/1')).data).toMatchObject({
@@ -259,7 +249,7 @@ test('a shop of one’s own, with its address picked through the host', async ({
   page,
   signIn,
   sandbox,
-}, testInfo) => {
+}) => {
   await sandbox.reset();
   await signInOn(page, signIn, 'android');
   const editor = await openEditor(page);
@@ -274,13 +264,13 @@ test('a shop of one’s own, with its address picked through the host', async ({
   await editor.getByTestId('pending-shop-place').click();
   const addressPicker = page.getByTestId('address-picker');
   await addressPicker.getByTestId('address-picker-input').fill('台北市大同區民生西路 200 號');
-  await shot(page, testInfo, 'editor-android-address-picker');
+  await shot(page, 'editor-android-address-picker', { settled: true });
   await addressPicker.getByTestId('address-picker-done').click();
   await expect(editor.getByTestId('pending-shop-address')).toHaveValue(
     '台北市大同區民生西路 200 號',
   );
   await editor.getByTestId('note-input').fill('花生豆花');
-  await shot(page, testInfo, 'editor-android-custom-shop');
+  await shot(page, 'editor-android-custom-shop', { settled: true });
 
   await submitAndClose(page, editor, zhHant.createCollectionSuccess);
   expect(await logged(page, 'didCreateCollection')).toEqual([

@@ -1,7 +1,8 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
 import { pull } from './gestures';
+import { expectStaysUnchanged, openScreen, shot } from './journey';
 
 // The explore list and the discovery page against the sandbox. The seed has a
 // featured discovery (#1, 湯月拉麵, collected by 林怡君) and 39 others, 18 a
@@ -45,39 +46,16 @@ const host = (page: Page) => ({
   stack: () => page.evaluate(() => (window.ruvoHost as RuvoHostApi).stack().map((e) => e.name)),
 });
 
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.getByTestId('phone').screenshot({ path });
-  if (process.env.EXPLORE_SHOTS) {
-    await page
-      .getByTestId('phone')
-      .screenshot({ path: `${process.env.EXPLORE_SHOTS}-${name}.png` });
-  }
-}
-
 async function start(page: Page, signIn: (page: Page) => Promise<void>, os: Os = 'ios') {
   await signIn(page);
   await page.getByTestId(`os-${os}`).click();
 }
 
-async function openExplore(page: Page): Promise<Locator> {
-  await page.getByTestId('launcher-preset-Explore-0').click();
-  const screen = page.locator('[data-screen="Explore"]');
-  await expect(screen.getByTestId('explore-choice')).toBeVisible();
-  return screen;
-}
+const openExplore = (page: Page) =>
+  openScreen(page, 'Explore', { preset: 0, ready: 'explore-choice' });
 
-async function openDiscovery(page: Page, id: number): Promise<Locator> {
-  await page.evaluate((discoveryId) => {
-    (window.ruvoHost as RuvoHostApi).open('Discovery', { discoveryId });
-  }, id);
-  const screen = page.locator('[data-screen="Discovery"]');
-  await expect(screen.getByTestId('discovery-action-bar')).toBeVisible();
-  return screen;
-}
+const openDiscovery = (page: Page, discoveryId: number) =>
+  openScreen(page, 'Discovery', { props: { discoveryId }, ready: 'discovery-action-bar' });
 
 const pageLoads = async (page: Page, n: number) =>
   (await host(page).requests()).filter((r) =>
@@ -95,7 +73,7 @@ test('the explore grid pages to its end and scrolls to the top on the host’s e
   page,
   signIn,
   sandbox,
-}, testInfo) => {
+}) => {
   await start(page, signIn);
   const screen = await openExplore(page);
   const grid = screen.getByTestId('explore-grid');
@@ -104,7 +82,7 @@ test('the explore grid pages to its end and scrolls to the top on the host’s e
   expect(header.height / header.width).toBeCloseTo(0.56, 2);
   const cell = (await grid.getByTestId('photo-gallery-item-0').boundingBox())!;
   expect(cell.width).toBeCloseTo((header.width - 4) / 3, 0);
-  await shot(page, testInfo, 'explore-grid');
+  await shot(page, 'explore-grid', { settled: true });
 
   const scrollToEnd = () => grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
   // Pages 2 and 3 are appended; the fourth is empty, and the end asks nothing more.
@@ -116,8 +94,7 @@ test('the explore grid pages to its end and scrolls to the top on the host’s e
   await expect(grid.getByTestId('photo-gallery-item-38')).toBeAttached();
   await expect(grid.getByTestId('photo-gallery-item-39')).toHaveCount(0);
   await scrollToEnd();
-  await page.waitForTimeout(400);
-  expect(await pageLoads(page, 5)).toBe(0);
+  expect(await expectStaysUnchanged(() => pageLoads(page, 5), 400)).toBe(0);
   expect(await pageLoads(page, 4)).toBe(1);
 
   const scrollTop = () => grid.evaluate((el) => el.scrollTop);
@@ -132,8 +109,7 @@ test('the explore grid pages to its end and scrolls to the top on the host’s e
   await grid.evaluate((el) => (el.scrollTop = 300));
   await expect.poll(scrollTop).toBeGreaterThan(100);
   await host(page).emit('RNExploreEventsManager', 'ScrollToTopEvent');
-  await page.waitForTimeout(300);
-  expect(await scrollTop()).toBeGreaterThan(100);
+  expect(await expectStaysUnchanged(scrollTop, 300)).toBeGreaterThan(100);
   await expect(screen.getByTestId('refresh-indicator')).toHaveCount(0);
 });
 
@@ -141,20 +117,20 @@ test('a failed first page shows the failure view, whose reload brings the grid',
   page,
   signIn,
   sandbox,
-}, testInfo) => {
+}) => {
   await start(page, signIn, 'android');
   await sandbox.fault({ path: '/api/explore/discoveries', status: 500, times: 1 });
   await page.getByTestId('launcher-preset-Explore-0').click();
   const screen = page.locator('[data-screen="Explore"]');
   await expect(screen.getByTestId('load-fail-view')).toContainText('糟糕…發生了一些問題');
-  await shot(page, testInfo, 'explore-failure');
+  await shot(page, 'explore-failure', { settled: true });
   await screen.getByText('重新載入').click();
   await expect(screen.getByTestId('explore-choice')).toBeVisible();
   await expect(screen.getByTestId('photo-gallery-item-0')).toBeVisible();
 });
 
 for (const os of ['ios', 'android'] as const) {
-  test(`a tap on a cover opens its discovery (${os})`, async ({ page, signIn }, testInfo) => {
+  test(`a tap on a cover opens its discovery (${os})`, async ({ page, signIn }) => {
     await start(page, signIn, os);
     const explore = await openExplore(page);
     // #7 is the sixth of the grid (the featured #1 is the header).
@@ -175,21 +151,21 @@ for (const os of ['ios', 'android'] as const) {
       'sandbox',
       'allow-same-origin',
     );
-    await shot(page, testInfo, `discovery-${os}`);
+    await shot(page, `discovery-${os}`, { settled: true });
   });
 }
 
 test('collecting keeps the discovery’s address; the toast opens the editor', async ({
   page,
   signIn,
-}, testInfo) => {
+}) => {
   await start(page, signIn);
   const screen = await openDiscovery(page, 7);
   await screen.getByTestId('discovery-collect').click();
   await expect(page.getByTestId('host-toast')).toHaveText('已加入收藏，點擊編輯你的收藏');
   await expect(screen.getByTestId('discovery-uncollect')).toContainText('刪除收藏');
   await expect(screen.getByTestId('discovery-edit')).toHaveCSS('opacity', '1');
-  await shot(page, testInfo, 'discovery-collected');
+  await shot(page, 'discovery-collected', { settled: true });
   const [created] = await host(page).calls('didCreateCollection');
   expect(created?.slice(1)).toEqual([false, false, '7', false]);
   await page.getByTestId('host-toast').click();
@@ -233,14 +209,14 @@ test('uncollecting asks first, shows Deleting and announces the deletion', async
   page,
   signIn,
   sandbox,
-}, testInfo) => {
+}) => {
   await start(page, signIn);
   const screen = await openDiscovery(page, 1);
   await expect(screen.getByTestId('discovery-uncollect')).toContainText('刪除收藏');
   await sandbox.fault({ path: '/api/collections/', method: 'DELETE', latencyMs: 600, times: 1 });
   await screen.getByTestId('discovery-uncollect').click();
   await expect(page.getByTestId('host-alert-title')).toHaveText('刪除收藏');
-  await shot(page, testInfo, 'discovery-confirm-delete');
+  await shot(page, 'discovery-confirm-delete', { settled: true });
   await page.getByTestId('host-alert').getByText('確認').click();
   await expect(page.getByTestId('host-overlay')).toHaveText('刪除中');
   await expect(screen.getByTestId('discovery-collect')).toContainText('收藏');
@@ -293,13 +269,13 @@ test('failures: the discovery, then its page; reload brings it back', async ({
   page,
   signIn,
   sandbox,
-}, testInfo) => {
+}) => {
   await start(page, signIn);
   await sandbox.fault({ path: '/api/explore/discoveries/1', status: 500, times: 1 });
   await page.evaluate(() => (window.ruvoHost as RuvoHostApi).open('Discovery', { discoveryId: 1 }));
   const screen = page.locator('[data-screen="Discovery"]');
   await expect(screen.getByTestId('load-fail-view')).toContainText('糟糕…發生了一些問題');
-  await shot(page, testInfo, 'discovery-load-failure');
+  await shot(page, 'discovery-load-failure', { settled: true });
   await screen.getByText('重新載入').click();
   await expect(frameOf(screen)).toBeVisible();
 
@@ -314,7 +290,7 @@ test('failures: the discovery, then its page; reload brings it back', async ({
   const again = await openDiscovery(page, 1);
   await expect(again.getByTestId('load-fail-view')).toBeVisible();
   await expect(frameOf(again)).toHaveCount(0);
-  await shot(page, testInfo, 'discovery-page-failure');
+  await shot(page, 'discovery-page-failure', { settled: true });
   await again.getByText('重新載入').click();
   await expect(frameOf(again)).toBeVisible();
   await expect(frameOf(again).contentFrame().locator('h1')).toContainText('編輯精選 No.1');

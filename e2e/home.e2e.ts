@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
 import { pull } from './gestures';
+import { expectStaysUnchanged, openScreen, shot } from './journey';
 
 // The Home screen against the sandbox. The page is opened on a host name with
 // a dot (Chromium sends any *.localhost to this machine): the URL test of the
@@ -17,12 +18,7 @@ test.beforeEach(async ({ sandbox }) => {
   await sandbox.reset();
 });
 
-async function openHome(page: Page): Promise<Locator> {
-  await page.getByTestId('launcher-preset-Home-0').click();
-  const screen = page.locator('[data-screen="Home"]');
-  await expect(screen.getByTestId('home-dashboard')).toBeVisible();
-  return screen;
-}
+const openHome = (page: Page) => openScreen(page, 'Home', { preset: 0, ready: 'home-dashboard' });
 
 /** The addresses of the requests the console logged, e.g. "GET /api/home 200". */
 const requests = (page: Page) =>
@@ -62,7 +58,7 @@ const photoOf = (row: Locator) => row.getByTestId('shop-photo').locator('img');
 test('shows the recent collections with own and Google photos, tags and previews', async ({
   page,
   signIn,
-}, testInfo) => {
+}) => {
   await signIn(page, '林怡君');
   const screen = await openHome(page);
   const first = screen.getByTestId('collection-row-1');
@@ -82,7 +78,7 @@ test('shows the recent collections with own and Google photos, tags and previews
     'GET /pages/taipei-eats.example/posts/tangyue-ramen-review 200',
   );
   await expect(screen.getByTestId('home-show-on-map')).toHaveText('在地圖上顯示收藏');
-  await page.getByTestId('phone').screenshot({ path: testInfo.outputPath('home-dashboard.png') });
+  await shot(page, 'home-dashboard');
 
   // A binding set in the console reaches the bar through its event.
   await expect(screen.getByTestId('home-binding-ig-unbound')).toBeVisible();
@@ -112,7 +108,7 @@ test('offers a copied link, creates a collection from it with YES, and never off
   page,
   signIn,
   sandbox,
-}, testInfo) => {
+}) => {
   await signIn(page, '林怡君');
   const screen = await openHome(page);
   const link = sandboxPage(page, 'coffee-map.example/eat/honkaku-hotpot');
@@ -120,7 +116,7 @@ test('offers a copied link, creates a collection from it with YES, and never off
   const offer = screen.getByTestId('home-clipboard-offer');
   await expect(offer).toContainText('本格麻辣鍋：冬天就是要吃鍋');
   await expect(offer).toContainText('你複製了一個連結。');
-  await page.getByTestId('phone').screenshot({ path: testInfo.outputPath('home-offer.png') });
+  await shot(page, 'home-offer');
 
   // A slow link matcher, to see the progress overlay.
   await sandbox.fault({ path: '/api/match_by_url', latencyMs: 800, times: 1 });
@@ -141,8 +137,53 @@ test('offers a copied link, creates a collection from it with YES, and never off
   await expect(page.locator('[data-screen="Home"]')).toHaveCount(1);
 
   await copyAndReturn(page, link);
-  await page.waitForTimeout(500);
-  await expect(offer).toHaveCount(0);
+  expect(await expectStaysUnchanged(offer)).toEqual([]);
+});
+
+test('a link pasted in a sentence or as a Markdown link is previewed and saved as its own address', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  await signIn(page, '林怡君');
+  const screen = await openHome(page);
+  const offer = screen.getByTestId('home-clipboard-offer');
+  /** The links the link matcher was asked about, decoded. */
+  const matched = async () =>
+    (await requests(page))
+      .filter((r) => r.startsWith('GET /api/match_by_url?'))
+      .map((r) => new URLSearchParams(r.split(' ')[1]!.split('?')[1]).get('url'))
+      .sort();
+
+  const hotpot = sandboxPage(page, 'coffee-map.example/eat/honkaku-hotpot');
+  await copyAndReturn(page, `這家麻辣鍋超讚，食記在這 ${hotpot}.`);
+  await expect(offer).toContainText('本格麻辣鍋：冬天就是要吃鍋');
+  await page
+    .getByTestId('phone')
+    .screenshot({ path: testInfo.outputPath('home-offer-sentence.png') });
+  await screen.getByTestId('home-clipboard-yes').click();
+  await expect(page.getByTestId('host-overlay')).toContainText('收藏成功');
+  await expect.poll(matched).toEqual([hotpot]);
+
+  const izakaya = sandboxPage(page, 'taipei-eats.example/posts/tsukimi-izakaya');
+  await copyAndReturn(page, `[月見居酒屋](${izakaya})`);
+  await expect(offer).toContainText('月見居酒屋');
+  await screen.getByTestId('home-clipboard-yes').click();
+  await expect.poll(matched).toEqual([hotpot, izakaya].sort());
+
+  // A Chinese path is part of the link, glued to the sentence after it by a fullwidth comma.
+  const noodles = sandboxPage(page, 'ahui-food-diary.example/2024/11/阿宗麵線-食記');
+  // Copied as a person reads it, with the Chinese letters; saved percent-encoded as a whole address.
+  await copyAndReturn(page, `${decodeURI(noodles)}，超好吃`);
+  await expect(offer).toContainText('阿宗麵線｜西門町站著吃的大腸麵線');
+  await screen.getByTestId('home-clipboard-yes').click();
+  await expect.poll(matched).toEqual([hotpot, izakaya, noodles].sort());
+  // Each page was fetched at its own address, never with the "." or ")" glued to it.
+  const pages = (await requests(page)).filter((r) =>
+    /honkaku-hotpot|tsukimi-izakaya|%E9%A3%9F%E8%A8%98|食記/.test(r),
+  );
+  expect(new Set(pages.filter((r) => r.startsWith('GET /pages/')))).toEqual(
+    new Set([hotpot, izakaya, noodles].map((link) => `GET ${new URL(link).pathname} 200`)),
+  );
 });
 
 test('a plain word withdraws the offer, and a declined link does not come back', async ({
@@ -164,13 +205,11 @@ test('a plain word withdraws the offer, and a declined link does not come back',
   await screen.getByTestId('home-clipboard-no').click();
   await expect(offer).toHaveCount(0);
   await copyAndReturn(page, link);
-  await page.waitForTimeout(500);
-  await expect(offer).toHaveCount(0);
+  expect(await expectStaysUnchanged(offer)).toEqual([]);
   // The answer outlives the screen: the Home the reload reopens offers nothing for that text either.
   await page.reload();
   await expect(page.locator('[data-screen="Home"]').getByTestId('home-dashboard')).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('home-clipboard-offer')).toHaveCount(0);
+  expect(await expectStaysUnchanged(page.getByTestId('home-clipboard-offer'))).toEqual([]);
 });
 
 test('a pull-to-refresh while a silent refresh runs does nothing', async ({
@@ -207,22 +246,18 @@ test('a failed load shows the failure view, whose reload brings the dashboard ba
   page,
   signIn,
   sandbox,
-}, testInfo) => {
+}) => {
   await signIn(page, '林怡君');
   await sandbox.fault({ path: '/api/home', status: 500, times: 1 });
   await page.getByTestId('launcher-preset-Home-0').click();
   const screen = page.locator('[data-screen="Home"]');
   await expect(screen.getByTestId('load-fail-view')).toContainText('糟糕…發生了一些問題');
-  await page.getByTestId('phone').screenshot({ path: testInfo.outputPath('home-failure.png') });
+  await shot(page, 'home-failure');
   await screen.getByText('重新載入').click();
   await expect(screen.getByTestId('collection-row-1')).toBeVisible();
 });
 
-test('shows the tutorial picture on an empty dashboard', async ({
-  page,
-  signIn,
-  sandbox,
-}, testInfo) => {
+test('shows the tutorial picture on an empty dashboard', async ({ page, signIn, sandbox }) => {
   await signIn(page, '林怡君');
   await sandbox.fault({
     path: '/api/home',
@@ -233,7 +268,7 @@ test('shows the tutorial picture on an empty dashboard', async ({
   const screen = await openHome(page);
   await expect(screen.getByTestId('home-app-tutorial')).toBeVisible();
   await expect(screen.getByTestId('home-recent-collections')).toHaveCount(0);
-  await page.getByTestId('phone').screenshot({ path: testInfo.outputPath('home-empty.png') });
+  await shot(page, 'home-empty');
 });
 
 test('a revoked session on refresh asks the host to log out once and returns to sign-in', async ({

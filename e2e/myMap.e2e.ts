@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { SCREEN_PRESETS } from '../web/presets';
 import { expect, test } from './fixtures';
+import { expectStaysUnchanged, shot, steady } from './journey';
 
 // The My map on its bench page (#/my-map) against the sandbox. The device's
 // position comes from the Device tab's emulation, set before the page loads.
@@ -12,8 +13,6 @@ const AT_101 = { kind: 'point', ...TAIPEI_101 };
 const PRESET = SCREEN_PRESETS.Collections!.find((p) => p.label === 'Tagged, map at Taipei 101')!;
 const PRESET_TAG = (PRESET.props.tags as string[])[0]!;
 const presetQuery = `mode=collections&lat=${String(PRESET.props.latitude)}&lng=${String(PRESET.props.longitude)}&tags=${encodeURIComponent(PRESET_TAG)}`;
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/mymap-${name}.png` });
 
 const pageErrors = new WeakMap<Page, string[]>();
 test.beforeEach(async ({ sandbox, page }) => {
@@ -176,8 +175,7 @@ for (const tiles of [true, false]) {
     const card = screen.getByTestId('record-card');
     await cardShown(card);
     await expect(card).toContainText('炭火燒肉 金牛');
-    await page.waitForTimeout(600);
-    await shot(page, `record-card-${tiles ? 'tiles' : 'plain'}`);
+    await shot(page, `record-card-${tiles ? 'tiles' : 'plain'}`, { settled: true });
     await card.getByTestId('map-card-press').click();
     expect(await commands(page, 'showRecord')).toHaveLength(1);
     // Back from whatever the host opened for the record: its sheet, or a screen.
@@ -225,14 +223,13 @@ test('the tagged collections preset centres on Taipei 101 with its tag selected'
   await expect
     .poll(async () => (await thai.boundingBox())!.x)
     .toBeLessThan(mapBox.x + mapBox.width - 40);
-  await page.waitForTimeout(500);
+  await steady(() => thai.boundingBox());
   await pressAt(page, thai);
   const card = screen.getByTestId('collection-card');
   await cardShown(card);
   await expect(card.getByTestId('map-card-tag')).toHaveCount(3);
   await expect(card).toContainText('...');
-  await page.waitForTimeout(600);
-  await shot(page, 'collection-card');
+  await shot(page, 'collection-card', { settled: true });
   const shownWithTag = await markers(screen).count();
   // A second tag narrows; dropping the preset's widens to every collection.
   await screen.getByTestId('tag-badge-約會').click();
@@ -268,18 +265,17 @@ test('region reload: the button after the first load, its busy dots, the zoom no
   await drag(page, screen, 60, 40);
   await expect(button).toHaveCount(0);
 
-  await page.waitForTimeout(1600);
+  // Moves while the first load settles bring no button.
+  expect(await expectStaysUnchanged(button, 1600)).toEqual([]);
   await drag(page, screen, -120, 80);
   await expect(button).toBeVisible();
-  await page.waitForTimeout(1000);
-  await shot(page, 'reload-button');
+  await shot(page, 'reload-button', { settled: true });
 
   await sandbox.fault({ path: '/api/maps', latencyMs: 1500, times: 1 });
   const [centreLat, centreLng] = await centreOf(screen);
   const zoom = Math.round(await zoomOf(screen));
   await button.getByRole('button').click();
   await expect(screen.getByTestId('region-reload-busy')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'busy-button');
   await expect(button).toHaveCount(0, { timeout: 5000 });
   const asked = (await mapLoads(page)).at(-1)!;
@@ -297,8 +293,7 @@ test('region reload: the button after the first load, its busy dots, the zoom no
   expect(await zoomOf(screen)).toBeLessThan(11.5);
   await button.getByRole('button').click();
   await expect(screen.getByTestId('map-reminder')).toContainText('請再放大地圖');
-  await page.waitForTimeout(1500);
-  await shot(page, 'zoom-notice');
+  await shot(page, 'zoom-notice', { settled: true });
   expect(await mapLoads(page)).toHaveLength(loads);
 });
 
@@ -360,8 +355,7 @@ test.describe('failures and events', () => {
     const screen = await openMap(page, signIn, 'mode=records');
     const reminder = screen.getByTestId('map-reminder');
     await expect(reminder).toContainText('點擊重新載入');
-    await page.waitForTimeout(1800);
-    await shot(page, 'reminder');
+    await shot(page, 'reminder', { settled: true });
     await drag(page, screen, 80, 0);
     await expect(screen.getByTestId('region-reload-button')).toHaveCount(0);
     await expect(markers(screen)).toHaveCount(0);
@@ -390,7 +384,6 @@ test.describe('failures and events', () => {
     await emit('RNRecordEventsManager', 'DidUpdateRecordEvent');
     await emit('RNRecordEventsManager', 'DidDeleteRecordEvent');
     await expect.poll(() => commands(page, 'unauthorizedLogout')).toHaveLength(1);
-    await page.waitForTimeout(500);
-    expect(await commands(page, 'unauthorizedLogout')).toHaveLength(1);
+    expect(await expectStaysUnchanged(() => commands(page, 'unauthorizedLogout'))).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
+import { openScreen, steady } from './journey';
 
 // The web host as a person uses it in a phone's browser: a touch viewport the
 // size of a phone, the browser's own Back and reload, narrow windows, touch
@@ -32,13 +33,11 @@ async function leaveScreen(page: Page) {
 
 /** Opens a screen on its first preset and waits until it has drawn and settled. */
 async function openFirstPreset(page: Page, name: string) {
-  const preset = page.getByTestId(`launcher-preset-${name}-0`);
-  if ((await preset.count()) > 0) await preset.click();
-  else await page.evaluate((n) => (window.ruvoHost as RuvoHostApi).open(n, {}), name);
-  const screen = page.locator(`[data-screen="${name}"].is-top`);
+  const hasPreset = (await page.getByTestId(`launcher-preset-${name}-0`).count()) > 0;
+  const screen = await openScreen(page, name, hasPreset ? { preset: 0 } : {});
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('loading-view')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForTimeout(300);
+  await steady(() => screen.boundingBox());
   return screen;
 }
 

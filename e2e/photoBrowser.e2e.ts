@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
+import { openScreen, shot } from './journey';
 
 const FILES = ['r1-1-800x600', 'r1-2-600x800', 'r1-3-640x640', 'r2-1-800x600', 'r3-1-600x800'];
 const CAPTIONS = ['湯月拉麵', '叉燒入口即化', '溏心蛋', '鼎香小籠包', '山下咖啡'];
@@ -38,7 +39,7 @@ for (const os of ['ios', 'android'] as const) {
   test(`the photo browser opened at index 2 of five shows the third, pages both ways, shares and goes back (${os})`, async ({
     page,
     signIn,
-  }, testInfo) => {
+  }) => {
     await signIn(page);
     await page.getByTestId(`os-${os}`).click();
     const urls = await zoomIn(page, 2);
@@ -55,9 +56,7 @@ for (const os of ['ios', 'android'] as const) {
         (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
       ),
     );
-    await page
-      .getByTestId('phone')
-      .screenshot({ path: testInfo.outputPath(`photos-${os}-third.png`) });
+    await shot(page, `photos-${os}-third`);
 
     // Forward with the arrow, back twice, then forward again by dragging.
     await screen.getByTestId('photo-browser-next').click();
@@ -83,9 +82,7 @@ for (const os of ['ios', 'android'] as const) {
     await expect(page.getByTestId('host-sheet-message')).toHaveText(CAPTIONS[2]!);
     await expect(page.getByTestId('host-sheet-url')).toHaveValue(urls[2]!);
     await expect(page.getByTestId('host-sheet-title')).toHaveCount(0);
-    await page
-      .getByTestId('phone')
-      .screenshot({ path: testInfo.outputPath(`photos-${os}-share.png`) });
+    await shot(page, `photos-${os}-share`);
     await page.getByTestId('host-sheet-cancel').click();
     await expect(sheet).toBeHidden();
 
@@ -104,8 +101,7 @@ test('the photo browser opened without an index starts on the first photo', asyn
   signIn,
 }) => {
   await signIn(page);
-  await page.getByTestId('launcher-preset-PhotoBrowser-1').click();
-  const screen = page.locator('[data-screen="PhotoBrowser"]');
+  const screen = await openScreen(page, 'PhotoBrowser', { preset: 1 });
   await expect(screen.getByTestId('photo-browser-counter')).toHaveText('1 / 5');
   await expect(screen.getByTestId('photo-browser-photo-0')).toBeInViewport({ ratio: 0.9 });
   await expect(screen.getByTestId('photo-browser-previous')).toHaveCount(0);

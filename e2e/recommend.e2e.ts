@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
+import { expectStaysUnchanged, openScreen, shot, shotPath } from './journey';
 
 // The recommendation cards against the sandbox, opened from the launcher's presets.
 
@@ -47,15 +48,8 @@ const events = (page: Page) =>
 const previews = async (page: Page) =>
   (await requests(page)).filter((r) => r.startsWith('POST /api/suggestions/preview'));
 
-const shot = (page: Page, name: string) =>
-  page.getByTestId('phone').screenshot({ path: `/tmp/recommend-${name}.png` });
-
-async function openPreset(page: Page, preset: keyof typeof PRESETS): Promise<Locator> {
-  await page.getByTestId(`launcher-preset-RecommendShopResults-${PRESETS[preset]}`).click();
-  const screen = page.locator('[data-screen="RecommendShopResults"]').last();
-  await expect(screen.getByTestId('recommend-page')).toBeVisible();
-  return screen;
-}
+const openPreset = (page: Page, preset: keyof typeof PRESETS) =>
+  openScreen(page, 'RecommendShopResults', { preset: PRESETS[preset], ready: 'recommend-page' });
 
 /** The card on top and the id of its shop. */
 const topCard = (screen: Locator) => screen.locator('[data-on-top="true"]');
@@ -139,8 +133,7 @@ test('nearby Taipei 101: analyzing, the first card with the tutorial once, photo
   await api(page, (host) => host.back());
   const again = await openPreset(page, 'nearby');
   await expect(topCard(again)).toContainText('炭火燒肉 金牛');
-  await page.waitForTimeout(300);
-  await expect(alert(page)).toHaveCount(0);
+  expect(await expectStaysUnchanged(alert(page), 300)).toEqual([]);
 });
 
 test('city-wide: the look-ahead slice, a map left and come back to, and the first shop', async ({
@@ -174,10 +167,12 @@ test('city-wide: the look-ahead slice, a map left and come back to, and the firs
   expect(sent).toHaveLength(1);
   // Only four loaded shops follow the 6th: the next slice starts while the card slides.
   const phone = (await page.getByTestId('phone').boundingBox())!;
+  const leaving = (await topCard(screen).elementHandle())!;
+  const from = (await leaving.boundingBox())!;
   await screen.getByTestId('recommend-next').click();
   // A page screenshot is quick enough to catch the slide (and the dimmed bar) halfway.
-  await page.waitForTimeout(100);
-  await page.screenshot({ path: '/tmp/recommend-slide-midway.png', clip: phone });
+  await expect.poll(async () => (await leaving.boundingBox())?.x).not.toBe(from.x);
+  await page.screenshot({ path: shotPath('slide-midway'), clip: phone });
   expect(sent.map((b) => b.shop_ids)).toEqual([ids.slice(0, 10), ids.slice(10, 20)]);
   await expect(screen.getByTestId('recommend-next')).toBeEnabled();
   expect(await activeShopId(screen)).toBe(ids[6]);
@@ -212,8 +207,7 @@ test('a slow slice: Next on the last loaded shop waits, then steps; a failed one
   const answered = async () => (await previews(page)).filter((r) => / 200$/.test(r)).length;
   expect(await answered()).toBe(1);
   await screen.getByTestId('recommend-next').click();
-  await page.waitForTimeout(300);
-  expect(await activeShopId(screen)).toBe(ids[9]);
+  expect(await expectStaysUnchanged(() => activeShopId(screen), 300)).toBe(ids[9]);
   await expect(page.getByTestId('host-overlay')).toHaveCount(0);
   await expect
     .poll(async () => (await previews(page)).filter((r) => / 200$/.test(r)).length, {
@@ -319,9 +313,9 @@ test('collect from a card, edit the collection from it and uncollect after confi
   await alert(page).getByTestId('host-alert-button-1').click();
   await expect(screen.getByTestId('recommend-collect')).toHaveText('收藏');
   await expect(topCard(screen).getByTestId('shop-collection')).toHaveCount(0);
+  // The toast opened the editor too, but only the collection row counts as an edit.
   expect((await events(page)).filter((e) => e.includes('收藏'))).toEqual([
     '推薦結果頁面_加入收藏',
-    '推薦結果頁面_編輯收藏',
     '推薦結果頁面_編輯收藏',
     '推薦結果頁面，移除收藏',
   ]);
@@ -351,8 +345,7 @@ test('a failed suggestion, a filter without match, leaving and a revoked token',
   screen = await openPreset(page, 'noMatch');
   await expect(screen.getByTestId('empty-view')).toContainText('很抱歉…');
   await expect(screen.getByTestId('recommend-action-bar')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await shot(page, 'empty');
+  await shot(page, 'empty', { settled: true });
   await api(page, (host) => host.back());
 
   screen = await openPreset(page, 'city');

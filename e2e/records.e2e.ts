@@ -4,6 +4,7 @@ import { likesTitle, SAVE_NOTE, visitText } from '../web/host/recordTexts';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
 import { logged } from './hostLog';
+import { expectStaysUnchanged, openScreen, shot } from './journey';
 
 // The Records screen as the first sample user meets it in the web host: more
 // than a page of cards and of photos, likes, deletion and the host's editor.
@@ -20,15 +21,8 @@ test.beforeEach(async ({ sandbox }) => {
   await sandbox.reset();
 });
 
-async function openRecords(page: Page, initialViewMode = 'detail'): Promise<Locator> {
-  await page.evaluate(
-    (initialViewMode) => (window.ruvoHost as RuvoHostApi).open('Records', { initialViewMode }),
-    initialViewMode,
-  );
-  const screen = page.locator('[data-screen="Records"]');
-  await expect(screen).toHaveCount(1);
-  return screen;
-}
+const openRecords = (page: Page, initialViewMode = 'detail') =>
+  openScreen(page, 'Records', { props: { initialViewMode } });
 
 async function signInOn(page: Page, signIn: (page: Page) => Promise<void>, os: Os = 'ios') {
   await signIn(page);
@@ -36,13 +30,6 @@ async function signInOn(page: Page, signIn: (page: Page) => Promise<void>, os: O
     localStorage.setItem('ruvo.emulated.androidLocationPermission', 'granted'),
   );
   await page.getByTestId(`os-${os}`).click();
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await page.getByTestId('phone').screenshot({ path: `/tmp/records-${name}.png` });
 }
 
 const detailTab = (screen: Locator) => screen.getByTestId('records-detail');
@@ -108,7 +95,7 @@ test('the detail tab shows stars, photo blocks and likes, and pages to the end',
     [0, 0.5, 0.5, 0.5],
     [0.5, 0.5, 0.5, 0.5],
   ]);
-  await shot(page, 'detail-top');
+  await shot(page, 'detail-top', { settled: true });
   expect((await pagesAsked(page)).filter((p) => p.startsWith('detail'))).toEqual(['detail 1']);
   await expect(likesOf(cardOf(screen, '山下咖啡'))).toHaveText(zhHant.become_first_like_record);
 
@@ -140,7 +127,7 @@ test('the detail tab shows stars, photo blocks and likes, and pages to the end',
       await scrollBy(list, 600);
     }
     await card.scrollIntoViewIfNeeded();
-    await card.screenshot({ path: `/tmp/records-card-${name}.png` });
+    await shot(page, `card-${name}`, { of: card });
   }
   expect(
     await cardOf(screen, '小島泰式廚房')
@@ -161,7 +148,7 @@ test('the detail tab shows stars, photo blocks and likes, and pages to the end',
   for (let i = 0; i < 3; i += 1) {
     await scrollBy(list, -400);
     await scrollToEnd(list);
-    await page.waitForTimeout(200);
+    await expectStaysUnchanged(detailPages, 200);
   }
   expect(await detailPages()).toEqual(['detail 1', 'detail 2', 'detail 3']);
 });
@@ -230,8 +217,7 @@ test.describe('likes', () => {
     await signInOn(page, signIn);
     const screen = await openRecords(page);
     await likesOf(cardOf(screen, '山下咖啡')).click();
-    await page.waitForTimeout(300);
-    expect(await logged(page, 'showRecordLikes')).toEqual([]);
+    expect(await expectStaysUnchanged(() => logged(page, 'showRecordLikes'), 300)).toEqual([]);
     await expect(page.getByTestId('host-sheet')).toHaveCount(0);
     await likesOf(cardOf(screen, '湯月拉麵')).click();
     await expect(page.getByTestId('host-sheet-title')).toHaveText(likesTitle(1));
@@ -274,10 +260,10 @@ for (const os of ['ios', 'android'] as const) {
     await expect(itsPhotos).toHaveCount(3);
     await showTab(screen, 'detail');
     await ramen.getByTestId('record-card-action-menu').click();
-    await shot(page, `menu-${os}`);
+    await shot(page, `menu-${os}`, { settled: true });
     await chooseInMenu(page, os, zhHant.deleteRecord);
     await expect(page.getByTestId('host-alert-title')).toHaveText(zhHant.deleteRecordTitle);
-    await shot(page, `confirm-${os}`);
+    await shot(page, `confirm-${os}`, { settled: true });
     await page.getByTestId('host-alert').getByText(zhHant.confirm, { exact: true }).click();
     await expect(ramen).toHaveCount(0);
     await expect
@@ -313,7 +299,7 @@ test('the photos tab pages its grid and opens the record of a photo', async ({ p
   await signInOn(page, signIn);
   const screen = await openRecords(page, 'photos');
   await expect(gridCells(screen).first()).toBeVisible();
-  await shot(page, 'photos');
+  await shot(page, 'photos', { settled: true });
   const grid = photosTab(screen).getByTestId('records-photos-grid');
   await expect
     .poll(async () => {
@@ -335,14 +321,14 @@ test('empty tabs offer a new record; saved, both tabs show it', async ({
   await sandbox.fault({ path: '/api/records', method: 'GET', body: { status: 'OK', data: [] } });
   const screen = await openRecords(page);
   await expect(detailTab(screen).getByText(zhHant.emptyRecords)).toBeVisible();
-  await shot(page, 'empty-detail');
+  await shot(page, 'empty-detail', { settled: true });
   await showTab(screen, 'photos');
   await expect(photosTab(screen).getByText(zhHant.emptyRecordPhotos)).toBeVisible();
-  await shot(page, 'empty-photos');
+  await shot(page, 'empty-photos', { settled: true });
   await sandbox.clearFaults();
   await photosTab(screen).getByText(zhHant.createRecord).click();
   await expect(page.getByTestId('host-sheet-title')).toHaveText('新增食記');
-  await shot(page, 'editor');
+  await shot(page, 'editor', { settled: true });
   await page.getByTestId('host-sheet').getByText(visitText('湯月拉麵 (忠孝店)')).click();
   await expect(page.getByTestId('host-overlay')).toHaveAttribute('data-kind', 'success');
   await expect(gridCells(screen).first()).toBeVisible();
@@ -389,7 +375,7 @@ test.describe('on Android', () => {
       await expect(detailTab(screen).getByText(zhHant.loadErrorMsg)).toBeVisible();
       await detailTab(screen).getByTestId('floating-action-button').click();
       await expect(page.getByTestId('host-alert-title')).toHaveText(zhHant.noNetwork);
-      await shot(page, `failure-${body ?? 'status'}`);
+      await shot(page, `failure-${body ?? 'status'}`, { settled: true });
       await page.getByTestId('host-alert').getByRole('button').first().click();
       expect(await logged(page, 'createRecord')).toEqual([]);
       await sandbox.clearFaults();
@@ -407,8 +393,7 @@ test('the navigation bar opens the view mode menu of the tab on show', async ({ 
   const menu = screen.getByTestId('view-mode-menu');
   await expect(menu).toHaveCount(1);
   await expect(detailTab(screen).getByTestId('view-mode-menu')).toHaveCount(1);
-  await page.waitForTimeout(600);
-  await shot(page, 'view-mode-menu');
+  await shot(page, 'view-mode-menu', { settled: true });
   await menu.getByTestId('view-mode-menu-photos').click();
   await menu.getByTestId('view-mode-menu-confirm').click();
   await expect(menu).toHaveCount(0);

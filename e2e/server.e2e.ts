@@ -3,6 +3,7 @@ import { zhHant } from '../app/i18n/zhHant';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { PAGE_TIME_LIMIT_MS } from '../app/api/linkPreview/fetchPage';
 import { expect, test } from './fixtures';
+import { shot } from './journey';
 
 // The page as the sandbox serves it: its security headers and compression,
 // and a link preview whose page never answers.
@@ -47,7 +48,7 @@ test('a preview whose page never answers ends as a card of its address, and the 
   page,
   signIn,
   sandbox,
-}, testInfo) => {
+}) => {
   test.setTimeout(PAGE_TIME_LIMIT_MS + 45_000);
   await sandbox.reset();
   await sandbox.fault({ path: '/pages/never-answers.example', latencyMs: 120_000 });
@@ -68,7 +69,7 @@ test('a preview whose page never answers ends as a card of its address, and the 
     expect(Date.now() - started).toBeLessThan(PAGE_TIME_LIMIT_MS + 5_000);
     await expect(preview).toContainText(link);
     await expect(preview).not.toContainText(zhHant.loading);
-    await page.getByTestId('phone').screenshot({ path: testInfo.outputPath('preview-limit.png') });
+    await shot(page, 'preview-limit');
 
     await editor.getByTestId('edit-collection-submit').click();
     const overlay = page.getByTestId('host-overlay');

@@ -1,9 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
+import { expectStaysUnchanged, openScreen, shot } from './journey';
 
 // The Shop page against the sandbox, reached from Home, from the launcher's
-// presets or from a host command. Screenshots go to /tmp/shop-*.png.
+// presets or from a host command.
 
 test.beforeEach(async ({ sandbox, signIn, page }) => {
   await sandbox.reset();
@@ -13,12 +14,8 @@ test.beforeEach(async ({ sandbox, signIn, page }) => {
 
 const shopScreen = (page: Page) => page.locator('[data-screen="Shop"]').last();
 
-async function openShop(page: Page, props: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate((p) => void (window.ruvoHost as RuvoHostApi).open('Shop', p), props);
-  const screen = shopScreen(page);
-  await expect(screen.getByTestId('shop-page')).toBeVisible();
-  return screen;
-}
+const openShop = (page: Page, props: Record<string, unknown>) =>
+  openScreen(page, 'Shop', { props, ready: 'shop-page' });
 
 const hostLog = (page: Page, kind: string) =>
   page.evaluate(
@@ -40,8 +37,6 @@ const emit = (page: Page, channel: string, event: string, payload: unknown) =>
     event,
     payload,
   ] as const);
-const shot = (page: Page, name: string) =>
-  page.getByTestId('phone').screenshot({ path: `/tmp/shop-${name}.png` });
 
 test('湯月拉麵 from Home: collection, map, photos, menu and records', async ({ page }) => {
   await page.getByTestId('launcher-preset-Home-0').click();
@@ -256,8 +251,7 @@ test('failure with reload, not found, and record events', async ({ page, sandbox
 
   const before = await loads(page, '/api/shops/1');
   await emit(page, 'RNRecordEventsManager', 'DidCreateRecordEvent', { shopId: 1, isPending: true });
-  await page.waitForTimeout(300);
-  expect(await loads(page, '/api/shops/1')).toBe(before);
+  expect(await expectStaysUnchanged(() => loads(page, '/api/shops/1'), 300)).toBe(before);
   await emit(page, 'RNRecordEventsManager', 'DidCreateRecordEvent', {
     shopId: 1,
     isPending: false,

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
+import { openScreen, shot } from './journey';
 
 const startUseCalls = (page: Page) =>
   page.evaluate(
@@ -13,8 +14,7 @@ const startUseCalls = (page: Page) =>
 
 async function openTutorials(page: Page, os: 'ios' | 'android'): Promise<Locator> {
   await page.getByTestId(`os-${os}`).click();
-  await page.getByTestId('launcher-preset-Tutorials-0').click();
-  const screen = page.locator('[data-screen="Tutorials"]');
+  const screen = await openScreen(page, 'Tutorials', { preset: 0 });
   await expect(screen.getByTestId('tutorials-bar-text')).toHaveText('下一頁');
   return screen;
 }
@@ -26,21 +26,17 @@ for (const os of ['ios', 'android'] as const) {
   test(`pressing the bar five times from the first picture starts use on the fifth (${os})`, async ({
     page,
     signIn,
-  }, testInfo) => {
+  }) => {
     await signIn(page);
     const screen = await openTutorials(page, os);
-    await page
-      .getByTestId('phone')
-      .screenshot({ path: testInfo.outputPath(`tutorials-${os}-first.png`) });
+    await shot(page, `tutorials-${os}-first`);
     const bar = screen.getByTestId('tutorials-bar');
     for (let i = 1; i <= 4; i += 1) {
       await bar.click();
       await onPicture(screen, i);
     }
     await expect(screen.getByTestId('tutorials-bar-text')).toHaveText('開始使用');
-    await page
-      .getByTestId('phone')
-      .screenshot({ path: testInfo.outputPath(`tutorials-${os}-last.png`) });
+    await shot(page, `tutorials-${os}-last`);
     expect(await startUseCalls(page)).toBe(0);
 
     await bar.click();

@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { signInUsers } from './control';
-import { checkListenHost } from './http/loopback';
+import { checkListenHost, isLoopbackAddress } from './http/loopback';
+import { hostOptionsFromEnv } from './http/hostGuard';
 import { DEFAULT_STATIC_DIR } from './paths';
-import { dataDirFromEnv, resetSandbox } from './reset';
+import { dataDirFromEnv, resetMessage, resetSandbox } from './reset';
 import { buildServer } from './server';
 
 // `node --import tsx sandbox/main.ts` serves the sandbox (and the built web host);
@@ -12,8 +13,7 @@ import { buildServer } from './server';
 async function main(): Promise<void> {
   const dataDir = dataDirFromEnv();
   if (process.argv.includes('--reset')) {
-    const file = resetSandbox(dataDir);
-    console.log(`Sandbox data restored to the seed (${file}).`);
+    console.log(resetMessage(resetSandbox(dataDir)));
     return;
   }
 
@@ -30,7 +30,15 @@ async function main(): Promise<void> {
   const staticDir =
     envStatic === undefined ? DEFAULT_STATIC_DIR : envStatic ? resolve(envStatic) : null;
 
-  const app = await buildServer({ dataDir, staticDir, logger: process.env.SANDBOX_LOG === '1' });
+  const hosts = hostOptionsFromEnv(process.env);
+  // A remote listening address is one of the names served.
+  if (!isLoopbackAddress(host)) hosts.hosts = [...(hosts.hosts ?? []), host];
+  const app = await buildServer({
+    dataDir,
+    staticDir,
+    logger: process.env.SANDBOX_LOG === '1',
+    hosts,
+  });
   const address = await app.listen({ port, host });
 
   const lines = [

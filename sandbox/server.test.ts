@@ -5,7 +5,7 @@ import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hashToken } from './auth';
 import { checkListenHost } from './http/loopback';
-import { SEED_USERS } from './db/seed';
+import { SEED_USERS } from './db/seedData';
 import { buildServer } from './server';
 import { signIn, startTestServer, type AuthHeaders, type TestServer } from './testing/server';
 

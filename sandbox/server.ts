@@ -10,10 +10,18 @@ import { type SeedOptions, seedMediaLabel } from './db/seed';
 import { createSerializer } from './db/serialize';
 import { FaultRegistry, registerFaultHook } from './faults';
 import { registerCompression } from './http/compression';
-import { envelopeStatusForHttp, sendFailure, sendNotFound } from './http/envelope';
+import {
+  envelopeStatusForHttp,
+  isStorageFailure,
+  sendFailure,
+  sendNotFound,
+  sendStorageFull,
+} from './http/envelope';
 import { DEFAULT_LIMITS, registerLimits, type LimitOptions } from './http/limits';
 import { loggerOptions } from './http/logging';
 import { registerLoopbackGuard } from './http/loopback';
+import { registerHostGuard, type HostOptions } from './http/hostGuard';
+import { maskedUrl } from './http/logging';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerMedia } from './media';
 import { registerSampleLinks } from './http/sampleLinks';
@@ -36,6 +44,10 @@ export interface BuildServerOptions {
   seed?: SeedOptions;
   /** Per-user limits of the REST service. */
   limits?: LimitOptions;
+  /** The names the sandbox answers for besides the loopback ones, and the origin of its links. */
+  hosts?: HostOptions;
+  /** Where server-side failures are written, logger or not; standard error by default. */
+  failureLog?: Writable;
 }
 
 // An answer for a request the HTTP parser refused (a header too large, a
@@ -62,12 +74,22 @@ function installJsonParser(app: FastifyInstance): void {
   // not, so an empty body reads as no body instead of a parse error.
   const parseJson = app.getDefaultJsonParser('error', 'ignore');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '' || (typeof body === 'string' && body.trim() === '')) {
+  // Bytes that are no UTF-8 (a lone surrogate sent raw among them) are refused,
+  // never stored as replacement characters.
+  const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, raw, done) => {
+    let body: string;
+    try {
+      body = utf8.decode(raw as Buffer);
+    } catch {
+      done(Object.assign(new Error('the body is not UTF-8'), { statusCode: 400 }), undefined);
+      return;
+    }
+    if (body.trim() === '') {
       done(null, undefined);
       return;
     }
-    parseJson(request, body as string, done);
+    parseJson(request, body, done);
   });
 }
 
@@ -111,17 +133,33 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     app.decorate('serializer', createSerializer(db));
     app.decorate('faults', new FaultRegistry());
     installJsonParser(app);
-    app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
-      const code =
-        typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
+    const failureLog = opts.failureLog ?? process.stderr;
+    app.setErrorHandler((error: { statusCode?: number; stack?: string }, request, reply) => {
+      const storage = isStorageFailure(error);
+      const code = storage
+        ? 507
+        : typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
           ? error.statusCode
           : 500;
-      if (code >= 500) request.log.error(error);
+      if (code >= 500) {
+        // Always, logger or not: a failure on the server's side is never silent.
+        failureLog.write(
+          `${new Date().toISOString()} ${request.method} ${maskedUrl(request.url)} failed (${code}): ${error.stack ?? String(error)}\n`,
+        );
+        request.log.error(error);
+      }
+      if (storage) return sendStorageFull(reply);
       return sendFailure(reply, envelopeStatusForHttp(code), undefined, code);
     });
+    // Every /api answer depends on who asks: no cache keeps one.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (isApiPath(request.url.split('?', 1)[0])) reply.header('cache-control', 'no-store');
+      return payload;
+    });
 
-    // Hooks before routes: the loopback guard and the credential check run
+    // Hooks before routes: the Host and Origin check, the loopback guard and the credential check run
     // first, then injected faults; per-user limits once the user is known.
+    registerHostGuard(app, opts.hosts);
     registerLoopbackGuard(app);
     registerAuth(app);
     registerFaultHook(app);

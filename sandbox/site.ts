@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { parseId } from './api/records';
+import { parseId } from './http/query';
 import type { PendingShopRow, ShopRow } from './db/serialize';
 import { escapeHtml } from './standins/common';
 

@@ -7,7 +7,7 @@ import { createRuvoHostApi } from './host/ruvoHostApi';
 import { createWebHost, type WebHost } from './host/webHost';
 
 const PHONE_SCREEN = { width: 390, height: 655, pixelRatio: 2 };
-/** Below this page width the app fills the window instead of the drawn phone (styles.css). */
+/** Below this page width the app fills the window instead of the drawn phone (phone.css). */
 export const NARROW_PAGE = '(max-width: 480px)';
 // The status bar, navigation bar and home indicator take this much of the height.
 const SYSTEM_BARS_HEIGHT = 125;
@@ -36,7 +36,7 @@ export function bootstrap(): WebHost {
   // Screens see the phone's screen below its status and navigation bars.
   overrideScreenMeasures(screenMeasures());
   installHost(host.bridge);
-  installWebSurface(host.surface);
+  installWebSurface(host.webSurface);
   window.ruvoHost = createRuvoHostApi(host);
   // Back in front of the user, the screens look at the clipboard again (told
   // only when one listens, so the console log stays quiet otherwise).

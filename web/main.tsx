@@ -1,5 +1,5 @@
 import './runtime';
-import './styles.css';
+import './ui/base.css';
 import { bootstrap } from './bootstrap';
 import { addressHost } from './host/webHost';
 import { isStackAddress, syncStackWithAddress } from './host/addressBar';

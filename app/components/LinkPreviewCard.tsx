@@ -3,6 +3,7 @@ import { Image, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } f
 import { OpenGraphStatus } from '../constants';
 import { htmlDomainName, t } from '../i18n';
 import { imageSource } from '../img';
+import { isWebImageAddress } from './imageInput';
 import type { OgLink } from '../models';
 import { getSettings } from '../settings';
 import { RUVO_DARK_GRAY, RUVO_SKY_BLUE, styleBuilder } from '../theme';
@@ -61,12 +62,14 @@ function Content({ ogLink, numberOfDescription }: { ogLink: OgLink; numberOfDesc
   }
   if (status !== OpenGraphStatus.SUCCESS) return <View style={styles.row} />;
   const domain = htmlDomainName(url);
+  // The page names its own image: drawn only when it is a web address.
+  const image = isWebImageAddress(ogLink.image) ? ogLink.image : null;
   return (
     <View style={styles.row}>
-      {ogLink.image ? (
-        <Image source={{ uri: ogLink.image }} style={styles.image} testID="link-preview-image" />
+      {image ? (
+        <Image source={{ uri: image }} style={styles.image} testID="link-preview-image" />
       ) : null}
-      <View style={[styles.text, ogLink.image ? styles.besideImage : null]}>
+      <View style={[styles.text, image ? styles.besideImage : null]}>
         <Text style={[styles.title, styles.bold]} numberOfLines={1}>
           {ogLink.title || t('untitled')}
         </Text>

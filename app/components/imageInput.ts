@@ -11,3 +11,18 @@ export function toImageSource(input: ImageInput | null | undefined): ImageSource
   if (input === '') return null;
   return isImageName(input) ? imageSource(input) : { uri: input };
 }
+
+/**
+ * A web address an image may be drawn from: http or https only. A preview's
+ * image comes from someone else's page, and other schemes (javascript:, data:,
+ * file:) are no picture of theirs to show.
+ */
+export function isWebImageAddress(address: string | null | undefined): address is string {
+  if (!address) return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

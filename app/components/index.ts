@@ -41,3 +41,11 @@ export {
 export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';
 export { routeIndex, ScreenTabView } from './ScreenTabView';
 export { ViewModeMenu, type ViewModeChoice, type ViewModeMenuProps } from './ViewModeMenu';
+export {
+  ActionBar,
+  ACTION_BAR_HEIGHT,
+  DIMMED_OPACITY,
+  type ActionBarButton,
+  type ActionBarProps,
+  type ActionButtonState,
+} from './ActionBar';

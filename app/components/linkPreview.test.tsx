@@ -93,6 +93,21 @@ describe('LinkPreviewCard', () => {
     expect(screen.queryByTestId('link-preview-image')).toBeNull();
   });
 
+  it.each([
+    ['javascript:alert(1)', false],
+    ['data:image/svg+xml,<svg/>', false],
+    ['file:///etc/passwd', false],
+    ['/relative.png', false],
+    ['https://cdn.example/dish.jpg', true],
+    ['http://cdn.example/dish.jpg', true],
+  ])('draws the page’s image %s only when it is an http(s) address: %s', (image, drawn) => {
+    render(<LinkPreviewCard ogLink={makeOgLink({ url: 'https://a.tw/', image })} />);
+    const img = screen.queryByTestId('link-preview-image');
+    if (drawn) expect(img?.outerHTML).toContain(image);
+    else expect(card()?.innerHTML).not.toContain(image);
+    expect(!!img).toBe(drawn);
+  });
+
   it('keeps a URL that is not validly encoded as it is', () => {
     render(
       <LinkPreviewCard

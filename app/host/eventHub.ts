@@ -8,8 +8,25 @@ import type {
 
 type AnyListener = (payload: unknown) => void;
 
-/** Listeners by channel and event, for hosts that deliver events to the screens. */
-export function createEventHub() {
+/** Where a listener's failure goes. */
+export type FailureReport = (error: unknown) => void;
+
+// The page's own report of an uncaught failure, which the crash reporter
+// hears; where there is none, a throw outside the emit is uncaught too.
+const reportUncaught: FailureReport = (error) => {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    });
+};
+
+/**
+ * Listeners by channel and event, for hosts that deliver events to the
+ * screens. One listener's failure is reported and never keeps the event from
+ * the listeners after it.
+ */
+export function createEventHub(report: FailureReport = reportUncaught) {
   const listeners = new Map<string, Set<AnyListener>>();
   const keyOf = (channel: string, event: string) => `${channel}:${event}`;
 
@@ -35,7 +52,13 @@ export function createEventHub() {
       const set = listeners.get(keyOf(channel, event));
       if (!set) return 0;
       const snapshot = [...set];
-      for (const l of snapshot) l(payload);
+      for (const l of snapshot) {
+        try {
+          l(payload);
+        } catch (error) {
+          report(error);
+        }
+      }
       return snapshot.length;
     },
     listenerCount(channel: ChannelName, event: string): number {

@@ -59,6 +59,9 @@ export const RNDiscoveryManager = hostModule('RNDiscoveryManager');
 export const RNPhotoBrowserManager = hostModule('RNPhotoBrowserManager');
 export const RNFIRAnalyticsManager = hostModule('RNFIRAnalyticsManager');
 
+/** Logs one analytics event; the screens' events carry no parameters. */
+export const logEvent = (name: string): void => RNFIRAnalyticsManager.logEvent(name, null);
+
 export const RNCollectionEventsManager = hostChannel('RNCollectionEventsManager');
 export const RNRecordEventsManager = hostChannel('RNRecordEventsManager');
 export const RNEventsManager = hostChannel('RNEventsManager');
@@ -66,6 +69,21 @@ export const RNBindingEventsManager = hostChannel('RNBindingEventsManager');
 export const RNHomeEventsManager = hostChannel('RNHomeEventsManager');
 export const RNExploreEventsManager = hostChannel('RNExploreEventsManager');
 export const RNActivityEventsManager = hostChannel('RNActivityEventsManager');
+
+/**
+ * A listener for an event that names an item: it hears the item's id, and
+ * ignores an event whose payload carries no id under `key`, since a host may
+ * send one without its payload.
+ */
+export function withId(key: string, listener: (id: number) => void): (payload: unknown) => void {
+  return (payload) => {
+    const id: unknown =
+      typeof payload === 'object' && payload !== null
+        ? (payload as Record<string, unknown>)[key]
+        : undefined;
+    if (Number.isInteger(id)) listener(id as number);
+  };
+}
 
 /** Removes every subscription of a list; containers call it when they unmount. */
 export function removeAll(subscriptions: HostSubscription[]): void {

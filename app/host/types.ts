@@ -41,14 +41,22 @@ export interface RNManagerModule {
   updateNavigationBarTitle(rootTag: RootTag, title: string): void;
 }
 
+// The flags of `didCreateCollection`, as the screens pass them. The first is
+// set when the screen confirmed the save with its own success overlay (Home,
+// the editor) and clear after a one-tap collect, which offers its own
+// tap-to-edit message instead. No screen sets the second.
+export const COLLECTED_WITH_SUCCESS_OVERLAY = [true, false] as const;
+export const COLLECTED_BY_ONE_TAP = [false, false] as const;
+
 export interface RNCollectionManagerModule {
   createCollection(rootTag: RootTag): void;
   editCollection(rootTag: RootTag, collectionId: number): void;
   didEditCollection(rootTag: RootTag, collectionId: number): void;
+  /** The two flags are passed as one of the pairs below. */
   didCreateCollection(
     rootTag: RootTag,
-    flag1: boolean,
-    flag2: boolean,
+    savedWithOverlay: boolean,
+    alwaysClear: boolean,
     shopId: string | null,
     isPending: boolean,
   ): void;

@@ -137,6 +137,8 @@ export const en = {
   collectionLinkInvalidError: 'Link contains invalid characters',
   collectionTagTooLongError: 'Tag cannot exceeds {{limit}} characters',
   collectionTagInvalidError: 'Tag contains invalid characters',
+  collectionTooManyLinksError: 'A collection holds at most {{limit}} links',
+  collectionTooManyTagsError: 'A collection holds at most {{limit}} tags',
   collectionLoadForbiddenError: 'You have no permission to view this collection\n',
   collectionLoadNotFoundError: 'This collection does not exist\n',
   collectionPatchForbiddenError: 'Update failed\nYou have no permission to update this collection',

@@ -8,8 +8,9 @@ const placeholders = (text: string) => [...text.matchAll(/{{(\w+)}}/g)].map((m) 
 describe('the text catalogue', () => {
   it('holds the same keys in both tables, in the same order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(zhHant));
-    // 140 keys of the screens, the three pending-shop errors and eight button names.
-    expect(Object.keys(zhHant)).toHaveLength(151);
+    // 140 keys of the screens, the three pending-shop errors, the two count limits of a
+    // collection and eight button names.
+    expect(Object.keys(zhHant)).toHaveLength(153);
   });
 
   it('uses the same placeholders in both tables, and no text is empty', () => {

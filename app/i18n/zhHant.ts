@@ -133,6 +133,8 @@ export const zhHant = {
   collectionLinkInvalidError: '連結含有無效的字元',
   collectionTagTooLongError: '標籤不得超過 {{limit}} 個字',
   collectionTagInvalidError: '標籤含有無效的字元',
+  collectionTooManyLinksError: '一個收藏最多 {{limit}} 個連結',
+  collectionTooManyTagsError: '一個收藏最多 {{limit}} 個標籤',
   collectionLoadForbiddenError: '你沒有權限檢視這個收藏\n',
   collectionLoadNotFoundError: '這個收藏不存在\n',
   collectionPatchForbiddenError: '更新失敗\n你沒有權限更新這個收藏',

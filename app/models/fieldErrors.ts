@@ -5,7 +5,9 @@ import {
   MAX_NOTE_CHARACTERS,
   MAX_PENDING_SHOP_ADDRESS_CHARACTERS,
   MAX_PENDING_SHOP_NAME_CHARACTERS,
+  MAX_LINKS,
   MAX_TAG_CHARACTERS,
+  MAX_TAGS,
 } from './limits';
 
 // Errors of a collection's fields. Each message is the localised text of its
@@ -56,6 +58,18 @@ export class CollectionTagTooLongError extends BaseError {
 export class CollectionTagInvalidError extends BaseError {
   constructor() {
     super(t('collectionTagInvalidError'));
+  }
+}
+
+export class CollectionTooManyLinksError extends BaseError {
+  constructor() {
+    super(t('collectionTooManyLinksError', { limit: MAX_LINKS }));
+  }
+}
+
+export class CollectionTooManyTagsError extends BaseError {
+  constructor() {
+    super(t('collectionTooManyTagsError', { limit: MAX_TAGS }));
   }
 }
 

@@ -17,7 +17,7 @@ export {
   showToast,
 } from './feedback';
 export { share, type ShareRequest } from './share';
-export { isValidUrl } from './links';
+export { holdsWebLink, isValidUrl } from './links';
 export { convertToZoomLevel, type MapRegion } from './map';
 export {
   showRowMenu,

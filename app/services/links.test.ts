@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertToZoomLevel, isValidUrl } from './index';
+import { convertToZoomLevel, holdsWebLink, isValidUrl } from './index';
 
 describe('isValidUrl', () => {
   it.each([
@@ -19,6 +19,20 @@ describe('isValidUrl', () => {
 
   it('answers on a long text of dotted labels that is no address', () => {
     expect(isValidUrl(`${'a.'.repeat(50_000)}1`)).toBe(false);
+  });
+});
+
+describe('holdsWebLink', () => {
+  it.each([
+    ['every text that begins with an address', 'ruvo.tw and more', true],
+    ['a capitalised address', 'HTTPS://RUVO.TW/a', true],
+    ['a link with its scheme in a chat share', '推薦 https://blog.example.tw/post/1 超好吃', true],
+    ['a Markdown link', '[阿宗麵線](https://blog.example.tw/post/1)', true],
+    ['a bare host inside a sentence', '我在學 Node.js 喔', false],
+    ['a plain word', '拉麵', false],
+    ['no text', undefined as unknown as string, false],
+  ])('%s: %s', (_name, text, expected) => {
+    expect(holdsWebLink(text)).toBe(expected);
   });
 });
 

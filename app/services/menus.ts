@@ -1,4 +1,4 @@
-import { RNFIRAnalyticsManager } from '../host';
+import { logEvent } from '../host';
 import { t } from '../i18n';
 import { Dialogs } from '../platform/dialogs';
 import { Menus } from '../platform/menus';
@@ -64,8 +64,8 @@ export interface FloatingCreate {
 
 /** The floating add button: the host's editor, or the no-network dialog while offline. */
 export function pressFloatingCreate({ pressedEvent, doneEvent, offline, create }: FloatingCreate) {
-  RNFIRAnalyticsManager.logEvent(pressedEvent, null);
+  logEvent(pressedEvent);
   if (offline) showNoNetworkDialog();
   else create();
-  RNFIRAnalyticsManager.logEvent(doneEvent, null);
+  logEvent(doneEvent);
 }

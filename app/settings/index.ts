@@ -1,3 +1,5 @@
+import { buildEnv } from './buildEnv';
+
 // Deployment settings. Defaults point at the sandbox on the page's own origin;
 // a deployment supplies its values through VITE_* build variables, and the web
 // host may override any of them at start-up with `configureSettings`.
@@ -30,8 +32,7 @@ export interface Settings {
 
 export type SettingKey = keyof Settings;
 
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+const env = buildEnv.variables;
 
 function origin(): string {
   const loc = (globalThis as { location?: { origin?: string } }).location;
@@ -72,3 +73,6 @@ export function configureSettings(overrides: Partial<Settings>): void {
 export function resetSettings(): void {
   current = defaults();
 }
+
+export { buildEnv } from './buildEnv';
+export type { BuildEnv } from './buildEnv.types';

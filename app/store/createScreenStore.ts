@@ -8,6 +8,7 @@ import {
   type StoreEnhancer,
 } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { buildEnv } from '../settings';
 import { deepFreeze } from './deepFreeze';
 
 export type ScreenDispatch<S> = ThunkDispatch<S, unknown, Action>;
@@ -18,7 +19,7 @@ export type ScreenStore<S> = Store<S, Action> & { dispatch: ScreenDispatch<S> };
 /** A thunk over a screen's whole state. */
 export type ScreenThunk<S, R = void> = ThunkAction<R, S, unknown, Action>;
 
-const freezeStates = import.meta.env?.MODE !== 'production';
+const freezeStates = !buildEnv.production;
 
 type DevtoolsCompose = typeof compose;
 

@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startTestServer, type AuthHeaders, type TestServer } from '../testing/server';
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testing/signedIn';
 
-let server: TestServer;
-let me: AuthHeaders;
-
-beforeEach(async () => {
-  server = await startTestServer({ seed: { now: 1_750_000_000 } });
-  me = await signIn(server.app, 1);
-});
-afterEach(async () => {
-  await server.close();
-});
+const sandbox = signedInSandbox({ seed: { now: 1_750_000_000 } });
 
 async function call(method: 'GET' | 'PUT' | 'DELETE', url: string) {
-  const res = await server.app.inject({ method, url: `/api${url}`, headers: me });
+  const res = await sandbox.app.inject({ method, url: `/api${url}`, headers: sandbox.me });
   return { code: res.statusCode, body: res.json() as { status: string; data?: unknown } };
 }
 
@@ -38,7 +29,9 @@ async function feed(type: string): Promise<RecordOut[][]> {
 describe('GET /activities', () => {
   it('pages every record, the user’s own included, newest first, ten a page', async () => {
     const pages = await feed('all');
-    const { n } = server.app.db.prepare('SELECT count(*) AS n FROM records').get() as { n: number };
+    const { n } = sandbox.app.db.prepare('SELECT count(*) AS n FROM records').get() as {
+      n: number;
+    };
     const full = Math.floor(n / 10);
     expect(pages.map((p) => p.length)).toEqual([
       ...Array<number>(full).fill(10),

@@ -2,16 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import type { RecordRow } from '../db/serialize';
 import { sendBadRequest, sendOk } from '../http/envelope';
+import { firstValue, type Query } from '../http/query';
 import { RECORDS_PAGE_SIZE } from './records';
 
 // The wall: every user's newest records ("all", the signed-in user's own
 // included) or those of the people the user follows ("following"), a page of
 // ten at a time.
-
-type Query = Record<string, string | string[] | undefined>;
-
-const single = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? value[0] : value;
 
 export default async function activities(app: FastifyInstance): Promise<void> {
   const page = 'ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?';
@@ -26,8 +22,8 @@ export default async function activities(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: Query }>('/activities', async (request, reply) => {
     const user = currentUser(request);
-    const type = single(request.query.type);
-    const pageText = single(request.query.page) ?? '1';
+    const type = firstValue(request.query.type);
+    const pageText = firstValue(request.query.page) ?? '1';
     if ((type !== 'all' && type !== 'following') || !/^[1-9]\d{0,5}$/.test(pageText)) {
       return sendBadRequest(reply);
     }

@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_LINKS } from '../db/seed';
+import { describe, expect, it } from 'vitest';
+import { SEED_LINKS } from '../db/seedData';
 import { buildServer } from '../server';
-import { signIn, startTestServer, type AuthHeaders, type TestServer } from '../testing/server';
+import { signIn } from '../testing/server';
+import { signedInSandbox } from '../testing/signedIn';
 import { COLLECTIONS_PAGE_SIZE } from './collections';
 
-let server: TestServer;
-let me: AuthHeaders;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  me = await signIn(server.app, 1);
-});
-afterEach(async () => {
-  await server.close();
-});
+const sandbox = signedInSandbox();
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-async function call(method: Method, url: string, payload?: unknown, headers = me) {
-  const res = await server.app.inject({
+async function call(method: Method, url: string, payload?: unknown, headers = sandbox.me) {
+  const res = await sandbox.app.inject({
     method,
     url: `/api${url}`,
     headers: { ...headers, 'content-type': 'application/json' },
@@ -52,7 +44,7 @@ const body = (fields: Record<string, unknown> = {}) => ({
 });
 
 const count = () =>
-  (server.app.db.prepare('SELECT COUNT(*) AS n FROM collections').get() as { n: number }).n;
+  (sandbox.app.db.prepare('SELECT COUNT(*) AS n FROM collections').get() as { n: number }).n;
 
 describe('GET /collections', () => {
   it('pages the user’s collections, newest change first, an empty page at the end', async () => {
@@ -106,7 +98,7 @@ describe('GET /collections', () => {
   });
 
   it('answers UNAUTHORIZED without credentials', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/api/collections?page=1' });
+    const res = await sandbox.app.inject({ method: 'GET', url: '/api/collections?page=1' });
     expect(res.json()).toEqual({ status: 'UNAUTHORIZED' });
   });
 });
@@ -114,7 +106,7 @@ describe('GET /collections', () => {
 describe('one collection', () => {
   const ownId = async () => (await list('?page=1'))[0]!.id;
   const theirId = async () => {
-    const theirs = await signIn(server.app, 2);
+    const theirs = await signIn(sandbox.app, 2);
     const res = await call('GET', '/collections?page=1', undefined, theirs);
     return (res.body.data as unknown as Listed[])[0]!.id;
   };
@@ -152,8 +144,8 @@ describe('one collection', () => {
     });
     expect(put.body).toMatchObject({ status: 'OK', data: { id, note: null, tags: ['宵夜'] } });
 
-    await server.app.close();
-    server.app = await buildServer({ dataDir: server.dataDir, staticDir: null });
+    await sandbox.app.close();
+    sandbox.server.app = await buildServer({ dataDir: sandbox.server.dataDir, staticDir: null });
     expect((await call('GET', `/collections/${id}`)).body.data).toMatchObject({
       links: ['https://blog.example/new'],
       tags: ['宵夜'],
@@ -173,7 +165,7 @@ describe('one collection', () => {
       status: 'FORBIDDEN',
     });
     expect((await call('DELETE', `/collections/${id}`)).body).toEqual({ status: 'FORBIDDEN' });
-    const theirs = await signIn(server.app, 2);
+    const theirs = await signIn(sandbox.app, 2);
     expect((await call('GET', `/collections/${id}`, undefined, theirs)).body.data?.note).toBe(
       '麻辣鍋底很夠味',
     );
@@ -273,6 +265,21 @@ describe('POST /collections', () => {
       'a link that is no web link',
       { links: ['javascript:alert(1)', 'http://'] },
       [{ field: 'links.url', status: 'INVALID' }],
+    ],
+    [
+      'links of another scheme',
+      { links: ['ftp://files.example/menu.pdf', 'mailto:a@b.example', 'file:///etc/passwd'] },
+      [{ field: 'links.url', status: 'INVALID' }],
+    ],
+    [
+      '21 links',
+      { links: Array.from({ length: 21 }, (_, i) => `https://a.example/${i}`) },
+      [{ field: 'links', status: 'TOO_LARGE' }],
+    ],
+    [
+      '51 tags',
+      { tags: Array.from({ length: 51 }, (_, i) => `t${i}`) },
+      [{ field: 'tags', status: 'TOO_LARGE' }],
     ],
     [
       'a tag of 81 characters',

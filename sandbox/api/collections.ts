@@ -1,9 +1,8 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
-import { hostKey, linkKey, parseLink } from '../db/functions';
+import { haversineSql, hostKey, linkKey, parseLink } from '../db/functions';
 import type { CollectionRow, LatLng, ShopRow } from '../db/serialize';
-import { tagFilter } from '../http/tags';
 import {
   sendBadRequest,
   sendForbidden,
@@ -12,81 +11,22 @@ import {
   sendUnprocessable,
   type FieldError,
 } from '../http/envelope';
+import { onlyValue, parseId, type Query } from '../http/query';
+import {
+  NEAREST,
+  parseListQuery,
+  readCollectionBody,
+  type CollectionInput,
+  type ShopInput,
+} from './collectionRequests';
 
 // The signed-in user's collections: a page of them (GET /collections), one
 // (GET, PUT, DELETE /collections/:id), a new one (POST /collections), and the
-// shop a web link is about (GET /match_by_url).
+// shop a web link is about (GET /match_by_url). What a request may ask is
+// checked in collectionRequests.ts.
 
 /** Collections per page, in every view. */
 export const COLLECTIONS_PAGE_SIZE = 10;
-
-/** The backend's limits, in UTF-16 code units as the app counts them. */
-export const COLLECTION_LIMITS = {
-  note: 140,
-  link: 1000,
-  tag: 80,
-  pendingShopName: 120,
-  pendingShopAddress: 180,
-} as const;
-
-const LATEST_UPDATED = 0;
-const NEAREST = 1;
-const VIEWS = ['list', 'detail', 'map'];
-// Characters a tag may not hold, as the app refuses them too.
-const TAG_FORBIDDEN = /[,/"'=&%?\\]/;
-// Characters no text field may hold: control characters (a note may keep
-// tabs and line breaks) and lone surrogates, which no stored text survives.
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-// eslint-disable-next-line no-control-regex
-const NOTE_CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
-const hasUnsafeCharacter = (text: string, control = CONTROL): boolean =>
-  control.test(text) || LONE_SURROGATE.test(text);
-
-type Query = Record<string, string | string[] | undefined>;
-
-const single = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? undefined : value;
-
-function parseId(value: string): number | null {
-  return /^[1-9]\d{0,15}$/.test(value) ? Number(value) : null;
-}
-
-function parseCoordinate(value: string | undefined, limit: number): number | null | undefined {
-  if (value === undefined) return undefined;
-  const n = value.trim() === '' ? NaN : Number(value);
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
-}
-
-interface ListQuery {
-  page: number;
-  sort: typeof LATEST_UPDATED | typeof NEAREST;
-  origin: LatLng | null;
-  /** Lower-case; a collection must carry every one. */
-  tags: string[];
-}
-
-/** The listing's query, or null when any part of it is out of shape. */
-function parseListQuery(query: Query): ListQuery | null {
-  const view = single(query.view) ?? 'list';
-  if (!VIEWS.includes(view)) return null;
-  const pageText = single(query.page) ?? '1';
-  if (!/^[1-9]\d{0,5}$/.test(pageText)) return null;
-  const sortText = single(query.sort) ?? String(LATEST_UPDATED);
-  if (sortText !== String(LATEST_UPDATED) && sortText !== String(NEAREST)) return null;
-  const sort = Number(sortText) as ListQuery['sort'];
-  const lat = parseCoordinate(single(query.lat), 90);
-  const lng = parseCoordinate(single(query.lng), 180);
-  if (lat === null || lng === null || (lat === undefined) !== (lng === undefined)) return null;
-  const origin = lat !== undefined && lng !== undefined ? { lat, lng } : null;
-  // Nearest first needs a position to measure from.
-  if (sort === NEAREST && !origin) return null;
-  const tagsText = query.tags === undefined ? '' : single(query.tags);
-  if (tagsText === undefined) return null;
-  const tags = tagFilter(tagsText);
-  return { page: Number(pageText), sort, origin, tags };
-}
 
 interface ListParams {
   user: number;
@@ -99,196 +39,100 @@ interface ListParams {
   offset: number;
 }
 
+/** Where a slice of the nearest-first listing starts: after this (updated_at, id), newest first. */
+interface SliceParams {
+  afterUpdated: number;
+  afterId: number;
+  sliceRows: number;
+}
+
+type NearRow = CollectionRow & { near_missing: number; near_key: number | null };
+
+/** Collections measured in one go by the nearest-first listing, between turns of the event loop. */
+export const NEAREST_SLICE_ROWS = 2000;
+
+const TAGGED = `AND (SELECT COUNT(DISTINCT fold(t.tag)) FROM collection_tags t
+                     WHERE t.collection_id = c.id
+                       AND fold(t.tag) IN (SELECT value FROM json_each(@tags))) = @tagCount`;
+const POSITION_JOINS =
+  'LEFT JOIN shops s ON s.id = c.shop_id LEFT JOIN pending_shops p ON p.id = c.pending_shop_id';
+const AFTER = '(updated_at < @afterUpdated OR (updated_at = @afterUpdated AND id < @afterId))';
+
 /**
  * One page of the listing, filtered and ordered in SQL so that a page costs
- * the same however many collections the user keeps. Nearest first puts
- * collections whose shop has no position last; ties keep the newest first.
+ * the same however many collections the user keeps.
  */
 function listStatements(db: Database) {
-  const statements = new Map<string, Statement<ListParams, CollectionRow>>();
-  return (query: ListQuery): Statement<ListParams, CollectionRow> => {
-    const nearest = query.sort === NEAREST && query.origin !== null;
-    const tagged = query.tags.length > 0;
-    const name = `${nearest}:${tagged}`;
-    let statement = statements.get(name);
+  const statements = new Map<boolean, Statement<ListParams, CollectionRow>>();
+  return (tagged: boolean): Statement<ListParams, CollectionRow> => {
+    let statement = statements.get(tagged);
     if (!statement) {
       statement = db.prepare<ListParams, CollectionRow>(
-        `SELECT c.* FROM collections c
-         ${nearest ? 'LEFT JOIN shops s ON s.id = c.shop_id LEFT JOIN pending_shops p ON p.id = c.pending_shop_id' : ''}
-         WHERE c.user_id = @user
-         ${
-           tagged
-             ? `AND (SELECT COUNT(DISTINCT fold(t.tag)) FROM collection_tags t
-                     WHERE t.collection_id = c.id
-                       AND fold(t.tag) IN (SELECT value FROM json_each(@tags))) = @tagCount`
-             : ''
-         }
-         ORDER BY ${
-           nearest
-             ? `distance_km(@lat, @lng, COALESCE(s.lat, p.lat), COALESCE(s.lng, p.lng)) IS NULL,
-                distance_km(@lat, @lng, COALESCE(s.lat, p.lat), COALESCE(s.lng, p.lng)),`
-             : ''
-         } c.updated_at DESC, c.id DESC
-         LIMIT @limit OFFSET @offset`,
+        `SELECT c.* FROM collections c WHERE c.user_id = @user ${tagged ? TAGGED : ''}
+         ORDER BY c.updated_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
       );
-      statements.set(name, statement);
+      statements.set(tagged, statement);
     }
     return statement;
   };
 }
 
-// ---- the request body of a create or update ----
-
-type ShopInput =
-  | { kind: 'shop'; id: number }
-  /** A shop the user enters by hand: an existing one (id) or a new one. */
-  | { kind: 'pending'; id: number | null; name: string | null; address: string | null };
-
-interface CollectionInput {
-  shop: ShopInput;
-  note: string | null;
-  links: string[];
-  tags: string[];
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isPositiveId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-
-/** A web link as the app saves them: with or without its scheme, on an http(s) host. */
-function isWebLink(link: string): boolean {
-  try {
-    const url = new URL(/^http/i.test(link) ? link : `http://${link}`);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
-/** Field errors in the order of the fields, one per field and reason. */
-class FieldErrors {
-  readonly list: FieldError[] = [];
-  add(field: string, status: FieldError['status']): void {
-    if (!this.list.some((e) => e.field === field && e.status === status)) {
-      this.list.push({ field, status });
+/**
+ * Nearest first, which must measure every collection: the user's collections
+ * a slice at a time (newest first), each slice's nearest kept, the event loop
+ * free between slices, so one large list stalls no one. Collections whose
+ * shop has no position come last; ties keep the newest first.
+ */
+function nearestListing(db: Database) {
+  const statements = new Map<boolean, Statement<ListParams & SliceParams, NearRow>>();
+  const sliceEnd = db.prepare<{ user: number } & SliceParams, { updated_at: number; id: number }>(
+    `SELECT updated_at, id FROM collections WHERE user_id = @user AND ${AFTER}
+     ORDER BY updated_at DESC, id DESC LIMIT 1 OFFSET @sliceRows - 1`,
+  );
+  const statementOf = (tagged: boolean) => {
+    let statement = statements.get(tagged);
+    if (!statement) {
+      statement = db.prepare<ListParams & SliceParams, NearRow>(
+        `SELECT c.*,
+           COALESCE(s.lat, p.lat) IS NULL OR COALESCE(s.lng, p.lng) IS NULL AS near_missing,
+           ${haversineSql('COALESCE(s.lat, p.lat)', 'COALESCE(s.lng, p.lng)')} AS near_key
+         FROM (SELECT * FROM collections WHERE user_id = @user AND ${AFTER}
+               ORDER BY updated_at DESC, id DESC LIMIT @sliceRows) c
+         ${POSITION_JOINS}
+         WHERE 1 ${tagged ? TAGGED : ''}
+         ORDER BY near_missing, near_key, c.updated_at DESC, c.id DESC LIMIT @limit`,
+      );
+      statements.set(tagged, statement);
     }
-  }
-}
-
-function readShop(body: Record<string, unknown>, errors: FieldErrors): ShopInput | null {
-  const pending = body.is_pending ?? false;
-  if (typeof pending !== 'boolean') {
-    errors.add('shop', 'INVALID');
-    return null;
-  }
-  const id = body.shop_id ?? null;
-  if (id !== null && !isPositiveId(id)) {
-    errors.add('shop', 'INVALID');
-    return null;
-  }
-  if (!pending) {
-    if (id === null) {
-      errors.add('shop', 'FIELD_MISSED');
-      return null;
-    }
-    return { kind: 'shop', id };
-  }
-  const shop = body.shop ?? null;
-  if (shop === null) {
-    // An existing pending shop may be named by its id alone.
-    if (id === null) errors.add('shop', 'FIELD_MISSED');
-    return id === null ? null : { kind: 'pending', id, name: null, address: null };
-  }
-  if (!isRecord(shop)) {
-    errors.add('shop', 'INVALID');
-    return null;
-  }
-  const name = typeof shop.name === 'string' ? shop.name.trim() : shop.name;
-  const address = shop.address ?? null;
-  let ok = true;
-  if (name === undefined || name === null || name === '') {
-    errors.add('shop.name', 'FIELD_MISSED');
-    ok = false;
-  } else if (typeof name !== 'string') {
-    errors.add('shop.name', 'INVALID');
-    ok = false;
-  } else if (name.length > COLLECTION_LIMITS.pendingShopName) {
-    errors.add('shop.name', 'TOO_LONG');
-    ok = false;
-  } else if (hasUnsafeCharacter(name)) {
-    errors.add('shop.name', 'INVALID');
-    ok = false;
-  }
-  if (address !== null && typeof address !== 'string') {
-    errors.add('shop.address', 'INVALID');
-    ok = false;
-  } else if (address !== null && address.length > COLLECTION_LIMITS.pendingShopAddress) {
-    errors.add('shop.address', 'TOO_LONG');
-    ok = false;
-  } else if (address !== null && hasUnsafeCharacter(address)) {
-    errors.add('shop.address', 'INVALID');
-    ok = false;
-  }
-  if (!ok) return null;
-  return {
-    kind: 'pending',
-    id,
-    name: name as string,
-    address: typeof address === 'string' && address.trim() !== '' ? address : null,
+    return statement;
   };
-}
+  const order = (a: NearRow, b: NearRow) =>
+    a.near_missing - b.near_missing ||
+    (a.near_key ?? 0) - (b.near_key ?? 0) ||
+    b.updated_at - a.updated_at ||
+    b.id - a.id;
 
-function readNote(value: unknown, errors: FieldErrors): string | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string') {
-    errors.add('note', 'INVALID');
-  } else if (value.length > COLLECTION_LIMITS.note) {
-    errors.add('note', 'TOO_LONG');
-  } else if (hasUnsafeCharacter(value, NOTE_CONTROL)) {
-    errors.add('note', 'INVALID');
-  }
-  return typeof value === 'string' ? value : null;
-}
-
-function readTexts(
-  value: unknown,
-  field: string,
-  errors: FieldErrors,
-  check: (text: string) => FieldError['status'] | null,
-): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) {
-    errors.add(field, 'INVALID');
-    return [];
-  }
-  return value.filter((item): item is string => {
-    const problem = typeof item === 'string' ? check(item) : 'INVALID';
-    if (problem) errors.add(field, problem);
-    return problem === null;
-  });
-}
-
-/** The checked body, or the field errors that refuse it. */
-function readCollectionBody(body: unknown): { input: CollectionInput } | { errors: FieldError[] } {
-  const errors = new FieldErrors();
-  const record = isRecord(body) ? body : {};
-  if (!isRecord(body)) errors.add('shop', 'FIELD_MISSED');
-  const shop = isRecord(body) ? readShop(record, errors) : null;
-  const note = readNote(record.note, errors);
-  const links = readTexts(record.links, 'links.url', errors, (link) => {
-    if (link.length > COLLECTION_LIMITS.link) return 'TOO_LONG';
-    return isWebLink(link) && !hasUnsafeCharacter(link) ? null : 'INVALID';
-  });
-  const tags = readTexts(record.tags, 'tags.tag', errors, (tag) => {
-    if (tag.length > COLLECTION_LIMITS.tag) return 'TOO_LONG';
-    return tag.trim() === '' || TAG_FORBIDDEN.test(tag) || hasUnsafeCharacter(tag)
-      ? 'INVALID'
-      : null;
-  });
-  if (errors.list.length > 0 || !shop) return { errors: errors.list };
-  return { input: { shop, note, links, tags } };
+  return async (tagged: boolean, params: ListParams): Promise<CollectionRow[]> => {
+    const want = params.offset + params.limit;
+    const statement = statementOf(tagged);
+    let best: NearRow[] = [];
+    let slice: SliceParams = {
+      afterUpdated: Number.MAX_SAFE_INTEGER,
+      afterId: Number.MAX_SAFE_INTEGER,
+      sliceRows: NEAREST_SLICE_ROWS,
+    };
+    for (;;) {
+      const found = statement.all({ ...params, ...slice, limit: want, offset: 0 });
+      best = [...best, ...found].sort(order).slice(0, want);
+      const end = sliceEnd.get({ user: params.user, ...slice });
+      if (!end) break;
+      slice = { ...slice, afterUpdated: end.updated_at, afterId: end.id };
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    return best
+      .slice(params.offset, want)
+      .map(({ near_missing: _missing, near_key: _key, ...row }) => row as CollectionRow);
+  };
 }
 
 // ---- routes ----
@@ -474,10 +318,11 @@ export default async function collections(app: FastifyInstance): Promise<void> {
   }
 
   const page = listStatements(db);
+  const nearest = nearestListing(db);
   app.get('/collections', async (request, reply) => {
     const query = parseListQuery(request.query as Query);
     if (!query) return sendBadRequest(reply);
-    const rows = page(query).all({
+    const params: ListParams = {
       user: currentUser(request).id,
       tags: JSON.stringify(query.tags),
       tagCount: query.tags.length,
@@ -485,7 +330,13 @@ export default async function collections(app: FastifyInstance): Promise<void> {
       lng: query.origin?.lng ?? null,
       limit: COLLECTIONS_PAGE_SIZE,
       offset: (query.page - 1) * COLLECTIONS_PAGE_SIZE,
-    });
+    };
+    const tagged = query.tags.length > 0;
+    const rows =
+      query.sort === NEAREST && query.origin
+        ? await nearest(tagged, params)
+        : page(tagged).all(params);
+    if (reply.raw.destroyed) return reply;
     return sendOk(
       reply,
       rows.map((r) => view(request, r, query.origin)),
@@ -512,7 +363,7 @@ export default async function collections(app: FastifyInstance): Promise<void> {
   });
 
   app.get('/match_by_url', async (request, reply) => {
-    const url = single((request.query as Query).url);
+    const url = onlyValue((request.query as Query).url);
     if (url === undefined || url.trim() === '') return sendBadRequest(reply);
     const asked = sandboxCopyOf(url, request.host) ?? url;
     const key = linkKey(asked);

@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startTestServer, type AuthHeaders, type TestServer } from '../testing/server';
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testing/signedIn';
 import { DISCOVERIES_PAGE_SIZE } from './explore';
 
-let server: TestServer;
-let me: AuthHeaders;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  me = await signIn(server.app, 1);
-});
-afterEach(async () => {
-  await server.close();
-});
+const sandbox = signedInSandbox();
 
 interface Listed {
   id: number;
@@ -26,10 +17,10 @@ interface Page {
 }
 
 const get = async (url: string) => {
-  const res = await server.app.inject({
+  const res = await sandbox.app.inject({
     method: 'GET',
     url,
-    headers: { ...me, host: 'ruvo.test' },
+    headers: { ...sandbox.me, host: 'ruvo.localhost' },
   });
   return { code: res.statusCode, body: res.json() as { status: string; data?: unknown } };
 };
@@ -52,9 +43,9 @@ describe('GET /explore/discoveries', () => {
 
   it('serves the blog addresses as the sandbox’s own copies, and covers as media', async () => {
     const { choice, items } = await page(1);
-    expect(choice?.url).toBe('http://ruvo.test/pages/taipei-eats.example/discover/pick-1');
+    expect(choice?.url).toBe('http://ruvo.localhost/pages/taipei-eats.example/discover/pick-1');
     expect(items[0]?.photo_url).toMatch(/^\/sandbox-media\/shops\/d2-/);
-    const copy = await server.app.inject({ method: 'GET', url: new URL(choice!.url!).pathname });
+    const copy = await sandbox.app.inject({ method: 'GET', url: new URL(choice!.url!).pathname });
     expect(copy.statusCode).toBe(200);
     // Articles link to their neighbours, on the sandbox.
     expect(copy.body).toContain('href="/pages/ahui-food-diary.example/discover/pick-2"');

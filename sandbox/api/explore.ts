@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
 import type { ShopRow } from '../db/serialize';
 import { sendBadRequest, sendNotFound, sendOk } from '../http/envelope';
-import { parseId } from './records';
+import { parseId } from '../http/query';
 
 // The explore list (GET /explore/discoveries?page=n): the featured discovery
 // as `choice` on every page, and the others a page at a time; one discovery

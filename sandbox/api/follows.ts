@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { currentUser } from '../auth';
 import type { UserRow } from '../db/serialize';
 import { sendBadRequest, sendNotFound, sendOk } from '../http/envelope';
-import { parseId } from './records';
+import { parseId } from '../http/query';
 
 // Whom the signed-in user follows: read one person's state, follow, unfollow.
 // Both writes are idempotent; nobody follows themselves.

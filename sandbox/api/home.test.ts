@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { signIn, startTestServer, type AuthHeaders, type TestServer } from '../testing/server';
+import { expect, it } from 'vitest';
+import { signIn } from '../testing/server';
+import { signedInSandbox } from '../testing/signedIn';
 import { HOME_RECENT_COLLECTIONS } from './home';
 
-let server: TestServer;
-let me: AuthHeaders;
-
-beforeEach(async () => {
-  server = await startTestServer();
-  me = await signIn(server.app, 1);
-});
-afterEach(async () => {
-  await server.close();
-});
+const sandbox = signedInSandbox();
 
 interface Shop {
   id: number | null;
@@ -29,8 +21,8 @@ interface Listed {
   updated_at: number;
 }
 
-const getHome = async (headers: Record<string, string> = me) => {
-  const res = await server.app.inject({ method: 'GET', url: '/api/home', headers });
+const getHome = async (headers: Record<string, string> = sandbox.me) => {
+  const res = await sandbox.app.inject({ method: 'GET', url: '/api/home', headers });
   return {
     code: res.statusCode,
     body: res.json() as { status: string; data?: { collections: Listed[] } },
@@ -47,7 +39,7 @@ it('lists the user’s most recently changed collections, newest first', async (
   // Someone else's collections never show.
   const ids = new Set(
     (
-      server.app.db.prepare('SELECT id FROM collections WHERE user_id = 1').all() as {
+      sandbox.app.db.prepare('SELECT id FROM collections WHERE user_id = 1').all() as {
         id: number;
       }[]
     ).map((r) => r.id),
@@ -65,7 +57,7 @@ it('holds shops that need a place lookup for their photo, and links to the sandb
 });
 
 it('answers a user whose shops need Facebook photos', async () => {
-  const list = (await getHome(await signIn(server.app, 4))).body.data!.collections;
+  const list = (await getHome(await signIn(sandbox.app, 4))).body.data!.collections;
   expect(
     list.some((c) => c.shop.photos.length === 0 && c.shop.gid === null && c.shop.fid !== null),
   ).toBe(true);

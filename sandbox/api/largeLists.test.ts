@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addCollections } from '../testing/bulk';
 import { signIn, startTestServer, type AuthHeaders, type TestServer } from '../testing/server';
-import { COLLECTIONS_PAGE_SIZE } from './collections';
+import { COLLECTIONS_PAGE_SIZE, NEAREST_SLICE_ROWS } from './collections';
 
 // A user with thousands of collections: pages come from the right place in
 // the list, and the queries behind them walk indexes, never the whole table.
@@ -37,6 +37,25 @@ describe('a large list', () => {
     const page3 = await list('/collections?page=3&tags=bulk-TAG');
     expect(page3.data.map((c) => c.id)).toEqual(tagged.slice(20, 30));
     expect(page3.data[0]?.tags).toEqual(['Bulk-Tag']);
+  });
+
+  it('orders nearest first across slices of the list, the tag filter too', async () => {
+    // Every bulk collection stands on this point: distance 0, so newest first among them.
+    const near = '&sort=1&lat=25.03&lng=121.56';
+    expect(NEAREST_SLICE_ROWS).toBeLessThan(BULK);
+    expect((await list(`/collections?page=1${near}`)).data.map((c) => c.id)).toEqual(
+      ids.slice(0, COLLECTIONS_PAGE_SIZE),
+    );
+    // Page 201 straddles the first slice's end.
+    expect((await list(`/collections?page=200${near}`)).data.map((c) => c.id)).toEqual(
+      ids.slice(1990, 2000),
+    );
+    expect((await list(`/collections?page=201${near}`)).data.map((c) => c.id)).toEqual(
+      ids.slice(2000, 2010),
+    );
+    const tagged = ids.filter((_, i) => i % 7 === 0);
+    const page30 = await list(`/collections?page=30&tags=bulk-tag${near}`);
+    expect(page30.data.map((c) => c.id)).toEqual(tagged.slice(290, 300));
   });
 
   it('finds the shop of a link by its key', async () => {

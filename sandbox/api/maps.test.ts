@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startTestServer, type AuthHeaders, type TestServer } from '../testing/server';
+import { describe, expect, it } from 'vitest';
+import { addCollections } from '../testing/bulk';
+import { signedInSandbox } from '../testing/signedIn';
+import { MAP_ITEMS_LIMIT } from './maps';
 
-let server: TestServer;
-let me: AuthHeaders;
-
-beforeEach(async () => {
-  server = await startTestServer({ seed: { now: 1_750_000_000 } });
-  me = await signIn(server.app, 1);
-});
-afterEach(async () => {
-  await server.close();
-});
+const sandbox = signedInSandbox({ seed: { now: 1_750_000_000 } });
 
 interface Placed {
   id: number;
@@ -21,7 +14,7 @@ interface Placed {
 type Body = { status: string; data?: { records?: Placed[]; collections: Placed[] } };
 
 async function maps(query: string) {
-  const res = await server.app.inject({ url: `/api/maps?${query}`, headers: me as never });
+  const res = await sandbox.app.inject({ url: `/api/maps?${query}`, headers: sandbox.me as never });
   return { code: res.statusCode, body: res.json() as Body };
 }
 const TAIPEI_101 = 'lat=25.033964&lng=121.564468';
@@ -53,6 +46,22 @@ describe('GET /maps', () => {
     expect(body.data!.collections.map((c) => c.shop.name)).toEqual(['晨光早午餐']);
   });
 
+  it('sends the newest collections of a crowded box, at most the limit, filtered in the database', async () => {
+    const ids = addCollections(sandbox.app.db, 1, MAP_ITEMS_LIMIT + 30, {
+      newest: 2_000_000_000,
+      tagEvery: 3,
+    });
+    const all = (await maps(`${TAIPEI_101}&view=collections&zoom=16&tags=`)).body.data!;
+    expect(all.collections.map((c) => c.id)).toEqual(ids.slice(0, MAP_ITEMS_LIMIT));
+    const tagged = (await maps(`${TAIPEI_101}&view=collections&zoom=16&tags=bulk-tag`)).body.data!;
+    expect(tagged.collections.map((c) => c.id)).toEqual(
+      ids.filter((_, i) => i % 3 === 0).slice(0, MAP_ITEMS_LIMIT),
+    );
+    // Far away, the crowd is outside the box.
+    const elsewhere = await maps('lat=22.6&lng=120.3&view=collections&zoom=16&tags=');
+    expect(elsewhere.body.data!.collections.some((c) => ids.includes(c.id))).toBe(false);
+  });
+
   it.each([
     ['no point', 'view=records&zoom=16'],
     ['a latitude out of range', 'lat=91&lng=121&view=records&zoom=16'],
@@ -67,7 +76,7 @@ describe('GET /maps', () => {
 
 describe('POST /_sandbox/dense', () => {
   it('adds generated collections crowded around Taipei', async () => {
-    const res = await server.app.inject({
+    const res = await sandbox.app.inject({
       method: 'POST',
       url: '/_sandbox/dense',
       payload: { userId: 1, count: 500 },
@@ -80,7 +89,7 @@ describe('POST /_sandbox/dense', () => {
   it.each([[{ userId: 999, count: 5 }], [{ userId: 1, count: 0 }], [{ userId: 1, count: 1.5 }]])(
     'refuses %j',
     async (payload) => {
-      const res = await server.app.inject({ method: 'POST', url: '/_sandbox/dense', payload });
+      const res = await sandbox.app.inject({ method: 'POST', url: '/_sandbox/dense', payload });
       expect(res.statusCode).toBe(400);
     },
   );

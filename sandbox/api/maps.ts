@@ -3,13 +3,12 @@ import { currentUser } from '../auth';
 import type { CollectionRow, RecordRow } from '../db/serialize';
 import { tagFilter } from '../http/tags';
 import { sendBadRequest, sendOk } from '../http/envelope';
+import { onlyValue, parseCoordinate, type Query } from '../http/query';
 
 // The map's markers (GET /maps): the signed-in user's records or collections
 // in a box around a point, wider as the zoom falls. Items whose shop has no
 // position belong to no box; they come with every answer, so that their tags
 // still count.
-
-type Query = Record<string, string | string[] | undefined>;
 
 const VIEWS = ['records', 'collections', 'all'] as const;
 type View = (typeof VIEWS)[number];
@@ -26,22 +25,13 @@ export interface MapQuery {
   tags: string[];
 }
 
-const single = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? undefined : value;
-
-function number(value: string | undefined, limit: number): number | null {
-  if (value === undefined || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
-}
-
 /** The query, or null when any part of it is missing or out of shape. */
 export function parseMapQuery(query: Query): MapQuery | null {
-  const lat = number(single(query.lat), 90);
-  const lng = number(single(query.lng), 180);
-  const view = single(query.view);
-  const zoomText = single(query.zoom) ?? '';
-  const tagsText = query.tags === undefined ? '' : single(query.tags);
+  const lat = parseCoordinate(onlyValue(query.lat), 90) ?? null;
+  const lng = parseCoordinate(onlyValue(query.lng), 180) ?? null;
+  const view = onlyValue(query.view);
+  const zoomText = onlyValue(query.zoom) ?? '';
+  const tagsText = query.tags === undefined ? '' : onlyValue(query.tags);
   if (lat === null || lng === null || tagsText === undefined) return null;
   if (!VIEWS.includes(view as View) || !/^\d{1,2}$/.test(zoomText)) return null;
   const zoom = Number(zoomText);
@@ -53,22 +43,57 @@ export function parseMapQuery(query: Query): MapQuery | null {
 /** The box's half side in degrees: the map's width at that zoom, several times over. */
 export const boxHalfSpan = (zoom: number): number => (BOX_WIDTHS * 360) / 2 ** zoom;
 
-type Placed<R> = R & { place_lat: number | null; place_lng: number | null };
+/**
+ * Items per list in one answer, the newest first: more than a screen's box
+ * holds for anyone who keeps a notebook by hand, and a bound on what one
+ * request costs for a user with a hundred thousand.
+ */
+export const MAP_ITEMS_LIMIT = 100;
+/** Items serialised between two turns of the event loop, so no answer holds it for long. */
+const SLICE = 25;
+
+interface BoxParams {
+  user: number;
+  minLat: number;
+  maxLat: number;
+  minLng: number;
+  maxLng: number;
+  limit: number;
+}
+
+const PLACE_LAT = 'COALESCE(s.lat, p.lat)';
+const PLACE_LNG = 'COALESCE(s.lng, p.lng)';
+const JOINS = `LEFT JOIN shops s ON s.id = t.shop_id LEFT JOIN pending_shops p ON p.id = t.pending_shop_id`;
+// Items without a position belong to no box and come with every answer.
+const IN_BOX = `(${PLACE_LAT} IS NULL OR ${PLACE_LNG} IS NULL OR
+  (${PLACE_LAT} BETWEEN @minLat AND @maxLat AND ${PLACE_LNG} BETWEEN @minLng AND @maxLng))`;
+
+/** Maps `items` through `shape` a slice at a time, letting other requests run between slices. */
+async function inSlices<T, U>(items: T[], shape: (item: T) => U): Promise<U[]> {
+  const out: U[] = [];
+  for (let i = 0; i < items.length; i += SLICE) {
+    if (i > 0) await new Promise((resolve) => setImmediate(resolve));
+    for (const item of items.slice(i, i + SLICE)) out.push(shape(item));
+  }
+  return out;
+}
 
 export default async function maps(app: FastifyInstance): Promise<void> {
-  const place = `COALESCE(s.lat, p.lat) AS place_lat, COALESCE(s.lng, p.lng) AS place_lng`;
-  const joins = `LEFT JOIN shops s ON s.id = t.shop_id LEFT JOIN pending_shops p ON p.id = t.pending_shop_id`;
   const q = {
-    records: app.db.prepare<[number], Placed<RecordRow>>(
-      `SELECT t.*, ${place} FROM records t ${joins} WHERE t.user_id = ?
-       ORDER BY t.visited_at DESC, t.id DESC`,
+    records: app.db.prepare<BoxParams, RecordRow>(
+      `SELECT t.* FROM records t ${JOINS} WHERE t.user_id = @user AND ${IN_BOX}
+       ORDER BY t.visited_at DESC, t.id DESC LIMIT @limit`,
     ),
-    collections: app.db.prepare<[number], Placed<CollectionRow>>(
-      `SELECT t.*, ${place} FROM collections t ${joins} WHERE t.user_id = ?
-       ORDER BY t.updated_at DESC, t.id DESC`,
+    collections: app.db.prepare<BoxParams, CollectionRow>(
+      `SELECT t.* FROM collections t ${JOINS} WHERE t.user_id = @user AND ${IN_BOX}
+       ORDER BY t.updated_at DESC, t.id DESC LIMIT @limit`,
     ),
-    tags: app.db.prepare<[number], { tag: string }>(
-      'SELECT tag FROM collection_tags WHERE collection_id = ?',
+    tagged: app.db.prepare<BoxParams & { tags: string; tagCount: number }, CollectionRow>(
+      `SELECT t.* FROM collections t ${JOINS} WHERE t.user_id = @user AND ${IN_BOX}
+         AND (SELECT COUNT(DISTINCT fold(g.tag)) FROM collection_tags g
+              WHERE g.collection_id = t.id
+                AND fold(g.tag) IN (SELECT value FROM json_each(@tags))) = @tagCount
+       ORDER BY t.updated_at DESC, t.id DESC LIMIT @limit`,
     ),
   };
 
@@ -77,31 +102,28 @@ export default async function maps(app: FastifyInstance): Promise<void> {
     const query = parseMapQuery(request.query);
     if (!query) return sendBadRequest(reply);
     const half = boxHalfSpan(query.zoom);
-    const inBox = (r: Placed<unknown>) =>
-      r.place_lat === null ||
-      r.place_lng === null ||
-      (Math.abs(r.place_lat - query.lat) <= half && Math.abs(r.place_lng - query.lng) <= half);
+    const box: BoxParams = {
+      user: user.id,
+      minLat: query.lat - half,
+      maxLat: query.lat + half,
+      minLng: query.lng - half,
+      maxLng: query.lng + half,
+      limit: MAP_ITEMS_LIMIT,
+    };
     const ctx = { viewerId: user.id, origin: null };
 
-    const records =
-      query.view === 'collections'
-        ? []
-        : q.records
-            .all(user.id)
-            .filter(inBox)
-            .map((row) => app.serializer.record(row, ctx));
-    const collections =
+    const recordRows = query.view === 'collections' ? [] : q.records.all(box);
+    const collectionRows =
       query.view === 'records'
         ? []
-        : q.collections
-            .all(user.id)
-            .filter(inBox)
-            .filter((row) => {
-              if (query.tags.length === 0) return true;
-              const own = q.tags.all(row.id).map((t) => t.tag.toLowerCase());
-              return query.tags.every((tag) => own.includes(tag));
-            })
-            .map((row) => app.serializer.collection(row, ctx));
+        : query.tags.length === 0
+          ? q.collections.all(box)
+          : q.tagged.all({ ...box, tags: JSON.stringify(query.tags), tagCount: query.tags.length });
+    const records = await inSlices(recordRows, (row) => app.serializer.record(row, ctx));
+    const collections = await inSlices(collectionRows, (row) =>
+      app.serializer.collection(row, ctx),
+    );
+    if (reply.raw.destroyed) return reply;
     return sendOk(reply, query.view === 'collections' ? { collections } : { records, collections });
   });
 }

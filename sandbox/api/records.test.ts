@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startTestServer, type AuthHeaders, type TestServer } from '../testing/server';
+import { describe, expect, it } from 'vitest';
+import { type AuthHeaders, signIn } from '../testing/server';
+import { signedInSandbox } from '../testing/signedIn';
 import { RECORD_PHOTOS_PAGE_SIZE, RECORDS_PAGE_SIZE } from './records';
 
-let server: TestServer;
-let me: AuthHeaders;
-
-beforeEach(async () => {
-  server = await startTestServer({ seed: { now: 1_750_000_000 } });
-  me = await signIn(server.app, 1);
-});
-afterEach(async () => {
-  await server.close();
-});
+const sandbox = signedInSandbox({ seed: { now: 1_750_000_000 } });
 
 type Method = 'GET' | 'DELETE' | 'PATCH' | 'POST' | 'PUT';
 async function call(
   method: Method,
   url: string,
-  headers: AuthHeaders | object = me,
+  headers: AuthHeaders | object = sandbox.me,
   payload?: object,
 ) {
-  const res = await server.app.inject({
+  const res = await sandbox.app.inject({
     method,
     url: `/api${url}`,
     headers: headers as never,
@@ -106,8 +98,8 @@ describe('GET /records', () => {
 
 describe('one record', () => {
   const firstOf = async (userId: number) => {
-    const headers = await signIn(server.app, userId);
-    const res = await server.app.inject({
+    const headers = await signIn(sandbox.app, userId);
+    const res = await sandbox.app.inject({
       method: 'GET',
       url: '/api/records?view=detail&page=1&sort=0',
       headers,
@@ -143,7 +135,7 @@ describe('one record', () => {
     expect((await call('GET', `/records/${mine.id}`)).body.status).toBe('UNKNOWN_REQUEST');
     const photos = (await allPages<PhotoOut>('photos')).flat();
     expect(photos.some((p) => p.record_id === mine.id)).toBe(false);
-    const left = server.app.db
+    const left = sandbox.app.db
       .prepare('SELECT COUNT(*) AS n FROM photos WHERE id = ?')
       .get(mine.photos[0]!.id) as { n: number };
     expect(left.n).toBe(0);
@@ -191,7 +183,7 @@ describe('the record editor’s writes', () => {
   };
 
   it('creates a record of a shop with its photos, listed first', async () => {
-    const { code, body } = await call('POST', '/records', me, sample);
+    const { code, body } = await call('POST', '/records', sandbox.me, sample);
     expect(code).toBe(200);
     const made = body.data as RecordOut & { note: string; stars: number };
     expect(made).toMatchObject({ owner: { id: 1 }, shop: { id: 3 }, note: '第一次來', stars: 4 });
@@ -200,12 +192,12 @@ describe('the record editor’s writes', () => {
     expect(listed[0]!.id).toBe(made.id);
     const grid = await data<PhotoOut[]>('/records?view=photos&page=1&sort=0');
     expect(grid.slice(0, 2).map((e) => e.record_id)).toEqual([made.id, made.id]);
-    const picture = await server.app.inject({ method: 'GET', url: grid[0]!.photo.url });
+    const picture = await sandbox.app.inject({ method: 'GET', url: grid[0]!.photo.url });
     expect(picture.statusCode).toBe(200);
   });
 
   it('creates a record of a shop of the user’s own', async () => {
-    const { body } = await call('POST', '/records', me, { shop_id: 1, is_pending: true });
+    const { body } = await call('POST', '/records', sandbox.me, { shop_id: 1, is_pending: true });
     expect(body.data).toMatchObject({ shop: { is_pending: true }, photos: [], note: null });
   });
 
@@ -215,6 +207,10 @@ describe('the record editor’s writes', () => {
     ['six stars', { ...sample, stars: 6 }, 'stars', 'INVALID'],
     ['a note that is no text', { ...sample, note: 5 }, 'note', 'INVALID'],
     ['a long note', { ...sample, note: 'x'.repeat(1001) }, 'note', 'TOO_LONG'],
+    ['a NUL in the note', { ...sample, note: 'a\u0000b' }, 'note', 'INVALID'],
+    ['an escape in the note', { ...sample, note: '\u001b[31mred' }, 'note', 'INVALID'],
+    ['a C1 control in the note', { ...sample, note: 'a\u0085b' }, 'note', 'INVALID'],
+    ['a lone surrogate in the note', { ...sample, note: 'x\ud83d' }, 'note', 'INVALID'],
     [
       'six photos',
       { ...sample, photos: Array(6).fill({ width: 100, height: 100 }) },
@@ -224,7 +220,7 @@ describe('the record editor’s writes', () => {
     ['a photo of no size', { ...sample, photos: [{ width: 0, height: 100 }] }, 'photos', 'INVALID'],
   ])('refuses a record with %s', async (_name, payload, field, status) => {
     const before = (await allPages<RecordOut>('detail')).flat().length;
-    expect(await call('POST', '/records', me, payload)).toMatchObject({
+    expect(await call('POST', '/records', sandbox.me, payload)).toMatchObject({
       code: 422,
       body: { status: 'UNPROCESSABLE_ENTITY', errors: [{ field, status }] },
     });
@@ -235,27 +231,59 @@ describe('the record editor’s writes', () => {
     const [mine] = await data<(RecordOut & { stars: number })[]>(
       '/records?view=detail&page=1&sort=0',
     );
-    const { code, body } = await call('PUT', `/records/${mine!.id}`, me, { note: '改過的筆記' });
+    const { code, body } = await call('PUT', `/records/${mine!.id}`, sandbox.me, {
+      note: '改過的筆記',
+    });
     expect(code).toBe(200);
     expect(body.data).toMatchObject({ id: mine!.id, note: '改過的筆記', stars: mine!.stars });
     expect(await data(`/records/${mine!.id}`)).toMatchObject({ note: '改過的筆記' });
   });
 
   it('refuses to change another user’s record, and knows no missing one', async () => {
-    const other = await signIn(server.app, 2);
+    const other = await signIn(sandbox.app, 2);
     const [theirs] = (
-      await server.app.inject({
+      await sandbox.app.inject({
         method: 'GET',
         url: '/api/records?view=detail&page=1&sort=0',
         headers: other,
       })
     ).json().data as RecordOut[];
-    expect(await call('PUT', `/records/${theirs!.id}`, me, { note: 'x' })).toMatchObject({
+    expect(await call('PUT', `/records/${theirs!.id}`, sandbox.me, { note: 'x' })).toMatchObject({
       code: 403,
       body: { status: 'FORBIDDEN' },
     });
-    expect((await call('PUT', '/records/999999', me, { note: 'x' })).body.status).toBe(
+    expect((await call('PUT', '/records/999999', sandbox.me, { note: 'x' })).body.status).toBe(
       'UNKNOWN_REQUEST',
     );
+  });
+
+  it('refuses a body whose bytes are no UTF-8 (a raw lone surrogate), storing nothing', async () => {
+    const before = (await allPages<RecordOut>('detail')).flat().length;
+    const raw = Buffer.concat([
+      Buffer.from('{"shop_id":3,"note":"a'),
+      Buffer.from([0xed, 0xa0, 0x80]),
+      Buffer.from('"}'),
+    ]);
+    const res = await sandbox.app.inject({
+      method: 'POST',
+      url: '/api/records',
+      headers: { ...sandbox.me, 'content-type': 'application/json' },
+      payload: raw,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ status: 'BAD_REQUEST' });
+    expect((await allPages<RecordOut>('detail')).flat()).toHaveLength(before);
+  });
+
+  it('refuses a changed note with control characters and keeps the stored one; keeps line breaks', async () => {
+    const [mine] = await data<(RecordOut & { note: string | null })[]>(
+      '/records?view=detail&page=1&sort=0',
+    );
+    expect(
+      await call('PUT', `/records/${mine!.id}`, sandbox.me, { note: 'a\u0007\ud800' }),
+    ).toMatchObject({ code: 422, body: { errors: [{ field: 'note', status: 'INVALID' }] } });
+    expect((await data<{ note: string | null }>(`/records/${mine!.id}`)).note).toBe(mine!.note);
+    const kept = await call('PUT', `/records/${mine!.id}`, sandbox.me, { note: '一\n二\t三 🍜' });
+    expect(kept.body.data).toMatchObject({ note: '一\n二\t三 🍜' });
   });
 });

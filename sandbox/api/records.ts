@@ -11,6 +11,8 @@ import {
   type FieldError,
 } from '../http/envelope';
 import { mediaPath } from '../media';
+import { hasUnsafeNoteCharacter } from '../http/text';
+import { firstValue, parseCoordinate, parseId, type Query } from '../http/query';
 
 // The signed-in user's records (GET /records, a page of the detail list or of
 // the photos grid), one record (GET, DELETE) and its like (PATCH, DELETE); the
@@ -24,22 +26,6 @@ export const RECORD_PHOTOS_PAGE_SIZE = 24;
 const LATEST_CREATED = 0;
 const NEAREST = 1;
 
-type Query = Record<string, string | string[] | undefined>;
-
-const single = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? value[0] : value;
-
-/** A path id: a positive integer in plain digits, else null (which names nothing). */
-export function parseId(value: string): number | null {
-  return /^[1-9]\d{0,15}$/.test(value) ? Number(value) : null;
-}
-
-function parseCoordinate(value: string | undefined, limit: number): number | null {
-  if (value === undefined || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
-}
-
 interface ListQuery {
   view: 'detail' | 'photos';
   page: number;
@@ -49,15 +35,15 @@ interface ListQuery {
 
 /** The listing's query, or null when any part of it is out of shape. */
 function parseListQuery(query: Query): ListQuery | null {
-  const view = single(query.view);
+  const view = firstValue(query.view);
   if (view !== 'detail' && view !== 'photos') return null;
-  const pageText = single(query.page) ?? '1';
+  const pageText = firstValue(query.page) ?? '1';
   if (!/^[1-9]\d{0,5}$/.test(pageText)) return null;
-  const sortText = single(query.sort) ?? String(LATEST_CREATED);
+  const sortText = firstValue(query.sort) ?? String(LATEST_CREATED);
   if (sortText !== String(LATEST_CREATED) && sortText !== String(NEAREST)) return null;
   const sort = Number(sortText) as ListQuery['sort'];
-  const lat = parseCoordinate(single(query.lat), 90);
-  const lng = parseCoordinate(single(query.lng), 180);
+  const lat = parseCoordinate(firstValue(query.lat), 90) ?? null;
+  const lng = parseCoordinate(firstValue(query.lng), 180) ?? null;
   // Nearest first needs a position to measure from.
   if (sort === NEAREST && (lat === null || lng === null)) return null;
   const origin = lat !== null && lng !== null ? { lat, lng } : null;
@@ -149,6 +135,7 @@ function readRecordBody(
     if (b.note === null || b.note === '') input.note = null;
     else if (typeof b.note !== 'string') errors.push({ field: 'note', status: 'INVALID' });
     else if (b.note.length > RECORD_LIMITS.note) errors.push({ field: 'note', status: 'TOO_LONG' });
+    else if (hasUnsafeNoteCharacter(b.note)) errors.push({ field: 'note', status: 'INVALID' });
     else input.note = b.note;
   }
   if (b.visited_at !== undefined) {

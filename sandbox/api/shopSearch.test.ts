@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, startTestServer, type AuthHeaders, type TestServer } from '../testing/server';
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testing/signedIn';
 import { SHOP_SEARCH_LIMIT, SHOP_SEARCH_MAX_QUERY } from './shopSearch';
 
-let server: TestServer;
-let me: AuthHeaders;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  me = await signIn(server.app, 1);
-});
-afterAll(async () => {
-  await server.close();
-});
+const sandbox = signedInSandbox({}, { perFile: true });
 
 interface Shop {
   id: number;
@@ -23,8 +14,8 @@ interface Shop {
   is_pending: boolean;
 }
 
-async function search(q: string | null, headers: object = me) {
-  const res = await server.app.inject({
+async function search(q: string | null, headers: object = sandbox.me) {
+  const res = await sandbox.app.inject({
     method: 'GET',
     url: q === null ? '/api/shop_search' : `/api/shop_search?q=${encodeURIComponent(q)}`,
     headers: headers as never,

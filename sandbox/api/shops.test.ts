@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedFid, seedGid } from '../db/seed';
-import { signIn, startTestServer, type AuthHeaders, type TestServer } from '../testing/server';
-
-let server: TestServer;
-let me: AuthHeaders;
+import { type AuthHeaders, signIn } from '../testing/server';
+import { signedInSandbox } from '../testing/signedIn';
 
 // Nothing here writes: one sandbox serves the whole file.
-beforeAll(async () => {
-  server = await startTestServer();
-  me = await signIn(server.app, 1);
-});
-afterAll(async () => {
-  await server.close();
-});
+const sandbox = signedInSandbox({}, { perFile: true });
 
-async function get(url: string, headers: AuthHeaders | object = me) {
-  const res = await server.app.inject({
+async function get(url: string, headers: AuthHeaders | object = sandbox.me) {
+  const res = await sandbox.app.inject({
     method: 'GET',
     url: `/api${url}`,
     headers: headers as never,
@@ -40,7 +32,7 @@ describe('GET /shops/{id}', () => {
   });
 
   it('shows another user’s view of collected and collection', async () => {
-    const other = await signIn(server.app, 6);
+    const other = await signIn(sandbox.app, 6);
     const { body } = await get('/shops/1', other);
     expect(body.data).toMatchObject({ collected: false, collection: null });
   });
@@ -72,7 +64,7 @@ describe('GET /pending_shops/{id}', () => {
       editable: true,
       collection: { note: '只有晚上出攤' },
     });
-    const other = await signIn(server.app, 2);
+    const other = await signIn(sandbox.app, 2);
     expect((await get('/pending_shops/1', other)).body.data).toMatchObject({
       collected: false,
       editable: false,

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
 import type { CollectionRow, PendingShopRow, ShopRow } from '../db/serialize';
 import { sendNotFound, sendOk } from '../http/envelope';
-import { parseId } from './records';
+import { parseId } from '../http/query';
 
 // One shop for the shop page (with its newest records and the viewer's
 // collection of it), a pending shop, and the viewer's collection of a shop

@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, startTestServer, type AuthHeaders, type TestServer } from '../testing/server';
+import { describe, expect, it } from 'vitest';
+import { type AuthHeaders, signIn } from '../testing/server';
+import { signedInSandbox } from '../testing/signedIn';
 import { ANY_PRICE_RANGE_ID, categoryId, districtId, hotspotId } from '../suggestionCatalogue';
 
-let server: TestServer;
-let me: AuthHeaders;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  me = await signIn(server.app, 1);
-});
-afterAll(async () => {
-  await server.close();
-});
+const sandbox = signedInSandbox({}, { perFile: true });
 
 const TAIPEI_101 = 'ulat=25.033964&ulng=121.564468';
 
-async function suggest(query: string, headers: AuthHeaders = me) {
-  const res = await server.app.inject({
+async function suggest(query: string, headers: AuthHeaders = sandbox.me) {
+  const res = await sandbox.app.inject({
     method: 'GET',
     url: `/api/suggestions/?${query}`,
     headers,
@@ -34,8 +26,8 @@ async function suggest(query: string, headers: AuthHeaders = me) {
   };
 }
 
-async function preview(payload: unknown, headers: AuthHeaders = me) {
-  const res = await server.app.inject({
+async function preview(payload: unknown, headers: AuthHeaders = sandbox.me) {
+  const res = await sandbox.app.inject({
     method: 'POST',
     url: '/api/suggestions/preview',
     headers,
@@ -121,7 +113,7 @@ describe('POST /suggestions/preview', () => {
 
   it('keeps each suggestion to the user it was made for', async () => {
     const { id } = await suggest(`${TAIPEI_101}&pm=0`);
-    const other = await signIn(server.app, 2);
+    const other = await signIn(sandbox.app, 2);
     expect((await preview({ suggestion_id: id, shop_ids: [1] }, other)).body.status).toBe(
       'BAD_REQUEST',
     );

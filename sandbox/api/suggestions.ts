@@ -71,51 +71,56 @@ export default async function suggestions(app: FastifyInstance): Promise<void> {
     suggestion: app.db.prepare<[number], SuggestionRow>('SELECT * FROM suggestions WHERE id = ?'),
   };
 
-  app.get<{ Querystring: Query }>('/suggestions/', async (request, reply) => {
-    const user = currentUser(request);
-    let picked: number[];
-    let origin: LatLng;
-    try {
-      const query = request.query;
-      const userPoint = point(query, 'ulat', 'ulng');
-      const chosen = point(query, 'lat', 'lng') ?? userPoint;
-      if (!userPoint || !chosen) throw new BadQuery('ulat');
-      origin = chosen;
-      const district = entry(query, 'district', DISTRICTS);
-      const hotspot = entry(query, 'hotspot', HOTSPOTS);
-      const radius = entry(query, 'radius', RADII);
-      const category = entry(query, 'category', CATEGORIES);
-      const price = entry(query, 'pr', PRICE_RANGES);
+  // Each answer is kept for the preview that follows, so it counts as a write.
+  app.get<{ Querystring: Query }>(
+    '/suggestions/',
+    { config: { writes: true } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      let picked: number[];
+      let origin: LatLng;
+      try {
+        const query = request.query;
+        const userPoint = point(query, 'ulat', 'ulng');
+        const chosen = point(query, 'lat', 'lng') ?? userPoint;
+        if (!userPoint || !chosen) throw new BadQuery('ulat');
+        origin = chosen;
+        const district = entry(query, 'district', DISTRICTS);
+        const hotspot = entry(query, 'hotspot', HOTSPOTS);
+        const radius = entry(query, 'radius', RADII);
+        const category = entry(query, 'category', CATEGORIES);
+        const price = entry(query, 'pr', PRICE_RANGES);
 
-      const near = (row: ShopRow, centre: LatLng, meters: number) =>
-        row.lat !== null &&
-        row.lng !== null &&
-        distanceKm(centre, { lat: row.lat, lng: row.lng }) * 1000 <= meters;
-      const inArea = (row: ShopRow) => {
-        if (district) return row.district === district.name;
-        if (hotspot) return near(row, hotspot, hotspot.meters);
-        if (radius) return near(row, chosen, radius.meters);
-        return true;
-      };
-      const away = (row: ShopRow) =>
-        row.lat === null || row.lng === null
-          ? Infinity
-          : distanceKm(chosen, { lat: row.lat, lng: row.lng });
-      picked = q.openShops
-        .all()
-        .filter(inArea)
-        .filter((row) => !category || row.category === category.name)
-        .filter((row) => !price || inRange(price, row.avg_cost))
-        .sort((a, b) => away(a) - away(b) || a.id - b.id)
-        .map((row) => row.id);
-    } catch (error) {
-      if (error instanceof BadQuery) return sendFailure(reply, 'BAD_REQUEST');
-      throw error;
-    }
-    const now = Math.floor(Date.now() / 1000);
-    const kept = q.keep.run(user.id, JSON.stringify(picked), origin.lat, origin.lng, now);
-    return sendOk(reply, { suggestion_id: Number(kept.lastInsertRowid), shop_ids: picked });
-  });
+        const near = (row: ShopRow, centre: LatLng, meters: number) =>
+          row.lat !== null &&
+          row.lng !== null &&
+          distanceKm(centre, { lat: row.lat, lng: row.lng }) * 1000 <= meters;
+        const inArea = (row: ShopRow) => {
+          if (district) return row.district === district.name;
+          if (hotspot) return near(row, hotspot, hotspot.meters);
+          if (radius) return near(row, chosen, radius.meters);
+          return true;
+        };
+        const away = (row: ShopRow) =>
+          row.lat === null || row.lng === null
+            ? Infinity
+            : distanceKm(chosen, { lat: row.lat, lng: row.lng });
+        picked = q.openShops
+          .all()
+          .filter(inArea)
+          .filter((row) => !category || row.category === category.name)
+          .filter((row) => !price || inRange(price, row.avg_cost))
+          .sort((a, b) => away(a) - away(b) || a.id - b.id)
+          .map((row) => row.id);
+      } catch (error) {
+        if (error instanceof BadQuery) return sendFailure(reply, 'BAD_REQUEST');
+        throw error;
+      }
+      const now = Math.floor(Date.now() / 1000);
+      const kept = q.keep.run(user.id, JSON.stringify(picked), origin.lat, origin.lng, now);
+      return sendOk(reply, { suggestion_id: Number(kept.lastInsertRowid), shop_ids: picked });
+    },
+  );
 
   app.post<{ Body: unknown }>('/suggestions/preview', async (request, reply) => {
     const user = currentUser(request);

@@ -7,7 +7,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dbFileIn } from '../paths';
 import { openDatabase } from './database';
 import { appliedVersions, migrate, MIGRATIONS, type Migration } from './migrations';
-import { DATA_TABLES, restoreSeed, SEED_USERS } from './seed';
+import { DATA_TABLES, restoreSeed } from './seed';
+import { SEED_USERS } from './seedData';
 import { createSerializer, type CollectionRow, type RecordRow, type ShopRow } from './serialize';
 
 const NOW = 1_730_000_000;

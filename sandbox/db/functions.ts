@@ -54,3 +54,12 @@ export function registerSqlFunctions(db: Database): void {
     },
   );
 }
+
+/**
+ * The haversine term between (@lat, @lng) and a position, in plain SQL: it
+ * grows with the distance, so it orders as distance_km does, without calling
+ * back into JavaScript for every row.
+ */
+export const haversineSql = (lat: string, lng: string): string =>
+  `(pow(sin(radians(${lat} - @lat) / 2), 2) +
+    cos(radians(@lat)) * cos(radians(${lat})) * pow(sin(radians(${lng} - @lng) / 2), 2))`;

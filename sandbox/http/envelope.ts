@@ -35,6 +35,8 @@ export interface Envelope {
   status: EnvelopeStatus;
   data?: unknown;
   errors?: FieldError[];
+  /** Said of a failure the caller cannot fix by asking otherwise. */
+  message?: string;
 }
 
 export const HTTP_STATUS_OF: Readonly<Record<FailureStatus, number>> = {
@@ -88,3 +90,24 @@ export const sendForbidden = (reply: FastifyReply) => sendFailure(reply, 'FORBID
 export const sendNotFound = (reply: FastifyReply) => sendFailure(reply, 'UNKNOWN_REQUEST');
 export const sendUnprocessable = (reply: FastifyReply, errors: FieldError[]) =>
   sendFailure(reply, 'UNPROCESSABLE_ENTITY', errors);
+
+/** HTTP status of "the server cannot store anything now" (its disk is full or read-only). */
+export const STORAGE_FULL_HTTP = 507;
+export const STORAGE_FULL_MESSAGE =
+  'The server cannot store anything now (no room on its disk); nothing was saved. Try again later.';
+
+/** A write the database could not store. The envelope status is one the app reads as a failure. */
+export const sendStorageFull = (reply: FastifyReply) =>
+  reply.code(STORAGE_FULL_HTTP).send({
+    status: 'BAD_REQUEST',
+    message: STORAGE_FULL_MESSAGE,
+  } satisfies Envelope);
+
+/** SQLite's and the file system's ways of saying a write found no room or no right to land. */
+export function isStorageFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return (
+    typeof code === 'string' &&
+    (/^SQLITE_(FULL|IOERR|READONLY|CANTOPEN)/.test(code) || code === 'ENOSPC' || code === 'EROFS')
+  );
+}

@@ -3,9 +3,9 @@ import { sendFailure } from './envelope';
 
 // Per-user limits on the REST service, so that one user cannot stall the
 // others: each user's requests are handled one at a time and paced (the rest
-// wait their turn, a few at most), and writes are metered by a token bucket. A
-// refusal is HTTP 429 with a failing envelope, so the app reports it as a
-// failed request.
+// wait their turn, a few at most), and writes are metered by a token bucket,
+// charged only for writes that were stored. A refusal is HTTP 429 with a
+// failing envelope, so the app reports it as a failed request.
 
 export interface LimitOptions {
   /** Requests of one user waiting for their turn; more are refused. */
@@ -86,26 +86,39 @@ class WriteBucket {
     this.at = Date.now();
   }
 
-  /** Takes one write; otherwise the seconds until one is free. */
-  take(): number | null {
+  /** Null when a write is free; otherwise the seconds until one is. */
+  wait(): number | null {
+    this.refill();
+    return this.tokens >= 1 ? null : Math.ceil(((1 - this.tokens) / this.perMinute) * 60);
+  }
+
+  /** Charges one stored write. */
+  take(): void {
+    this.refill();
+    this.tokens = Math.max(0, this.tokens - 1);
+  }
+
+  private refill(): void {
     const now = Date.now();
     this.tokens = Math.min(
       this.perMinute,
       this.tokens + ((now - this.at) / 60_000) * this.perMinute,
     );
     this.at = now;
-    if (this.tokens >= 1) {
-      this.tokens -= 1;
-      return null;
-    }
-    return Math.ceil(((1 - this.tokens) / this.perMinute) * 60);
   }
 }
+
+const isWrite = (request: FastifyRequest) =>
+  WRITES.has(request.method) || request.routeOptions.config?.writes === true;
 
 const tooMany = (reply: FastifyReply, retryAfter: number) =>
   sendFailure(reply.header('retry-after', String(retryAfter)), 'BAD_REQUEST', undefined, 429);
 
 declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** True on a GET route that stores something, so that it is metered as a write. */
+    writes?: boolean;
+  }
   interface FastifyInstance {
     /** Forgets every user's spent writes (the sandbox's reset). */
     clearLimits: () => void;
@@ -122,6 +135,11 @@ export function registerLimits(app: FastifyInstance, options: LimitOptions = DEF
   const buckets = new Map<number, WriteBucket>();
   app.decorateRequest('releaseTurn', null);
   app.decorate('clearLimits', () => buckets.clear());
+  const bucketOf = (userId: number): WriteBucket => {
+    let bucket = buckets.get(userId);
+    if (!bucket) buckets.set(userId, (bucket = new WriteBucket(options.writesPerMinute)));
+    return bucket;
+  };
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const user = request.user;
@@ -129,10 +147,8 @@ export function registerLimits(app: FastifyInstance, options: LimitOptions = DEF
     // it on to the not-found handler (the web host's files do): waiting for
     // its own turn would never end.
     if (!user || request.releaseTurn) return;
-    if (WRITES.has(request.method)) {
-      let bucket = buckets.get(user.id);
-      if (!bucket) buckets.set(user.id, (bucket = new WriteBucket(options.writesPerMinute)));
-      const wait = bucket.take();
+    if (isWrite(request)) {
+      const wait = bucketOf(user.id).wait();
       if (wait !== null) return tooMany(reply, wait);
     }
     let queue = turns.get(user.id);
@@ -155,6 +171,11 @@ export function registerLimits(app: FastifyInstance, options: LimitOptions = DEF
   });
 
   const release = async (request: FastifyRequest) => request.releaseTurn?.();
-  app.addHook('onResponse', release);
+  app.addHook('onResponse', async (request, reply) => {
+    // Requests run one at a time per user, so the check before and the charge here cannot race.
+    if (request.user && isWrite(request) && reply.statusCode < 300)
+      bucketOf(request.user.id).take();
+    return release(request);
+  });
   app.addHook('onRequestAbort', release);
 }

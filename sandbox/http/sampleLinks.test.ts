@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SEED_LINKS } from '../db/seed';
+import { SEED_LINKS } from '../db/seedData';
 import { rewriteSampleLinks } from './sampleLinks';
 
 const ORIGIN = 'http://127.0.0.1:9';

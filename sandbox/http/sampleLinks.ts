@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { originOf } from '../standins/common';
 import { sandboxPageUrl } from '../standins/pageFixtures';
 
 // The seed's blog links live on fictional `*.example` sites, which no browser
@@ -13,10 +14,6 @@ export function rewriteSampleLinks(json: string, origin: string): string {
     const copy = sandboxPageUrl(link, origin);
     return copy ? JSON.stringify(copy) : whole;
   });
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
 }
 
 export function registerSampleLinks(app: FastifyInstance): void {

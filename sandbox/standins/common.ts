@@ -5,9 +5,9 @@ import type { FastifyRequest } from 'fastify';
 export const SANDBOX_GOOGLE_API_KEY = 'SandboxGoogleApiKey';
 export const SANDBOX_GRAPH_APP_TOKEN = 'SandboxGraphAppToken';
 
-/** The address the caller used to reach the sandbox, for absolute URLs in answers. */
+/** The sandbox's address for absolute URLs in answers (the configured one, else the checked Host). */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.publicOrigin(request);
 }
 
 /** One text value of a query parameter (the first when repeated). */

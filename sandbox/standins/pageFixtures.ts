@@ -1,4 +1,4 @@
-import { SEED_DISCOVERIES, SEED_LINKS, seedShopName } from '../db/seed';
+import { SEED_DISCOVERIES, SEED_LINKS, seedShopName } from '../db/seedData';
 
 // Sample web pages for link previews, served under /pages/. Blog posts are
 // served at /pages/<host>/<path> of the link they stand for, so a seeded link
@@ -125,6 +125,15 @@ export const BLOG_POSTS: readonly BlogPost[] = [
     description: '麻辣鍋底香而不嗆，鴨血豆腐無限續，肉盤油花漂亮。',
     image: 'honkaku-hotpot',
     published: '2024-12-03',
+  },
+  // A post whose address has a Chinese path, as many blog platforms give them.
+  {
+    key: 'ahui-food-diary.example/2024/11/阿宗麵線-食記',
+    site: '阿慧的美食日記',
+    title: '阿宗麵線｜西門町站著吃的大腸麵線',
+    description: '柴魚湯頭配上Q彈大腸，加一匙辣油和蒜泥，排隊也不過五分鐘。',
+    image: 'ay-chung-noodles',
+    published: '2024-11-20',
   },
   ...DISCOVERY_POSTS,
 ];

@@ -86,7 +86,10 @@ const schemeRelativeImagePage = (request: FastifyRequest) =>
     [
       og('title', '省略通訊協定的圖片'),
       og('description', 'og:image 以兩個斜線開頭，沿用頁面的 http 或 https。'),
-      og('image', `//${request.host}${PREFIX}/images/scheme-relative-dish.png`),
+      og(
+        'image',
+        `${originOf(request).replace(/^https?:/, '')}${PREFIX}/images/scheme-relative-dish.png`,
+      ),
     ].join('\n'),
     '省略通訊協定的圖片',
   ) + article('省略通訊協定的圖片', ['預覽的圖片網址要補上頁面的通訊協定。']);

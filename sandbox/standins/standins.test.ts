@@ -4,7 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findOGTags, parsePage } from '../../app/api/linkPreview';
 import { resetSettings, getSettings } from '../../app/settings';
 import { openDatabase } from '../db/database';
-import { SEED_LINKS, seedFid, seedGid } from '../db/seed';
+import { seedFid, seedGid } from '../db/seed';
+import { SEED_LINKS } from '../db/seedData';
+import { registerHostGuard } from '../http/hostGuard';
 import standins, {
   SANDBOX_GOOGLE_API_KEY,
   SANDBOX_GRAPH_APP_TOKEN,
@@ -20,6 +22,7 @@ const ORIGIN = 'http://localhost:80';
 
 beforeAll(async () => {
   app = Fastify();
+  registerHostGuard(app);
   // Answers before any handler, as the sandbox's fault injection does.
   app.addHook('onRequest', async (request, reply) => {
     if (request.headers['x-early-answer']) return reply.code(503).send({ fault: true });

@@ -21,22 +21,22 @@ it('shows a bot tutorial as a sheet whose action binds the account and tells the
   const heard = vi.fn();
   host.bridge.addListener('RNBindingEventsManager', 'IgBindedEvent', heard);
   showTutorial(1);
-  const sheet = host.ui.state().sheet!;
+  const sheet = host.surface.state().sheet!;
   expect(sheet.title).toBe('Instagram 機器人');
-  host.ui.closeSheet(sheet.actions![0]);
+  host.surface.closeSheet(sheet.actions![0]);
   expect(host.config.peek(IG_BINDING_STATUS)).toBe('BINDED');
   expect(heard).toHaveBeenCalledOnce();
   // Bound already: the sheet only explains.
   showTutorial(1);
-  expect(host.ui.state().sheet!.actions).toEqual([]);
+  expect(host.surface.state().sheet!.actions).toEqual([]);
 });
 
 it('shows the app tutorial, offering the tutorial pictures when that screen exists', () => {
   const { host, showTutorial } = setup(['Tutorials']);
   showTutorial(0);
-  const sheet = host.ui.state().sheet!;
+  const sheet = host.surface.state().sheet!;
   expect(sheet.title).toBe('Ruvo² 使用教學');
-  host.ui.closeSheet(sheet.actions![0]);
+  host.surface.closeSheet(sheet.actions![0]);
   expect(host.stack.top()?.name).toBe('Tutorials');
 });
 

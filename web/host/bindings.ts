@@ -64,7 +64,7 @@ const APP_TUTORIAL =
 export function showBindingTutorialSheet(s: HostServices, mode: number): void {
   if (mode === BindingTutorialMode.APP) {
     const canOpen = s.runner.registered().includes('Tutorials');
-    s.ui.sheet({
+    s.surface.sheet({
       title: 'Ruvo² 使用教學',
       message: APP_TUTORIAL,
       actions: canOpen
@@ -84,7 +84,7 @@ export function showBindingTutorialSheet(s: HostServices, mode: number): void {
     return;
   }
   const bound = s.config.peek(binding.key) === BindingStatus.BINDED;
-  s.ui.sheet({
+  s.surface.sheet({
     title: `${binding.label} 機器人`,
     message: `手機上會說明如何把你的 ${binding.label} 帳號綁定 Ruvo² 機器人，把你傳給它的連結變成收藏。${bound ? '這個帳號已經綁定。' : ''}`,
     actions: bound

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RUVO_AUTHORIZATION, RUVO_IDENTITY } from '../../app/constants';
+import { COLLECTED_WITH_SUCCESS_OVERLAY } from '../../app/host';
 import { memoryStorage } from '../lib/storage';
 import { SEARCH_DELAY_MS } from '../ui/ShopPicker';
 import { CONFIG_PREFIX } from './config';
@@ -59,7 +60,12 @@ describe('the collection editor’s commands', () => {
       const editor = host.open('EditCollection');
       listen('RNCollectionEventsManager', 'DidCreateCollectionEvent');
       listen('RNCollectionEventsManager', 'DidCreateCollectionEvent');
-      modules.RNCollectionManager.didCreateCollection(editor, true, false, id, pending);
+      modules.RNCollectionManager.didCreateCollection(
+        editor,
+        ...COLLECTED_WITH_SUCCESS_OVERLAY,
+        id,
+        pending,
+      );
       expect(host.stack.entries().map((e) => e.name)).toEqual(['Home']);
       expect(heard).toEqual([
         { event: 'DidCreateCollectionEvent', payload },
@@ -72,7 +78,12 @@ describe('the collection editor’s commands', () => {
     const { host, modules, heard, listen } = setup();
     const home = host.open('Home');
     listen('RNCollectionEventsManager', 'DidCreateCollectionEvent');
-    modules.RNCollectionManager.didCreateCollection(home, true, false, null, false);
+    modules.RNCollectionManager.didCreateCollection(
+      home,
+      ...COLLECTED_WITH_SUCCESS_OVERLAY,
+      null,
+      false,
+    );
     expect(host.stack.entries().map((e) => e.name)).toEqual(['Home']);
     expect(heard).toEqual([
       { event: 'DidCreateCollectionEvent', payload: { shopId: null, isPending: false } },

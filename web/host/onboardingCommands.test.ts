@@ -31,7 +31,7 @@ describe('startUse', () => {
     host.open('Tutorials');
     modules.RNManager.startUse();
     expect(names(host)).toEqual(stack);
-    expect(host.ui.state().notice?.text).toContain(notice);
+    expect(host.surface.state().notice?.text).toContain(notice);
   });
 });
 

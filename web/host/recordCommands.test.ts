@@ -4,7 +4,7 @@ import { RUVO_AUTHORIZATION, RUVO_IDENTITY } from '../../app/constants';
 import { setupMockNetwork, TEST_HOSTS } from '../../app/api/testing/mockNetwork';
 import { memoryStorage } from '../lib/storage';
 import { CONFIG_PREFIX } from './config';
-import { SAMPLE_NOTES, SAMPLE_PHOTOS } from './RNRecordManager';
+import { SAMPLE_NOTES, SAMPLE_PHOTOS } from './modules/RNRecordManager';
 import { likesTitle, recordTitle, SAVE_NOTE, SAVE_SAMPLE, visitText } from './recordTexts';
 import type { ScreenRunner } from './runScreen';
 import { createWebHost } from './webHost';
@@ -26,12 +26,12 @@ function setup() {
       (payload) => heard.push({ event, payload }),
     );
   }
-  const sheet = () => host.ui.state().sheet;
+  const sheet = () => host.surface.state().sheet;
   /** Presses the open sheet's action with that text. */
   const choose = (text: string) => {
     const action = sheet()?.actions?.find((a) => a.text === text);
     if (!action) throw new Error(`No action "${text}" in ${JSON.stringify(sheet())}`);
-    host.ui.closeSheet(action);
+    host.surface.closeSheet(action);
   };
   return { host, modules: host.bridge.modules, heard, sheet, choose };
 }
@@ -68,7 +68,7 @@ describe('the record editor', () => {
     expect(bodies).toEqual([
       expect.objectContaining({ shop_id: 8, is_pending: true, photos: SAMPLE_PHOTOS }),
     ]);
-    expect(host.ui.state().overlay).toMatchObject({ kind: 'success' });
+    expect(host.surface.state().overlay).toMatchObject({ kind: 'success' });
   });
 
   it('without a shop offers the first shops and saves against the one chosen', async () => {
@@ -103,7 +103,7 @@ describe('the record editor', () => {
     const { modules, heard, choose, host } = setup();
     modules.RNRecordManager.createRecord(1, { id: 8, name: '紅磚港式飲茶' });
     choose(SAVE_SAMPLE);
-    await vi.waitFor(() => expect(host.ui.state().overlay).toMatchObject({ kind: 'error' }));
+    await vi.waitFor(() => expect(host.surface.state().overlay).toMatchObject({ kind: 'error' }));
     expect(heard).toEqual([]);
   });
 
@@ -124,7 +124,7 @@ describe('the record editor', () => {
     await vi.waitFor(() => expect(sheet()).not.toBeNull());
     expect(sheet()?.message).toContain('晨光早午餐');
     choose(SAVE_NOTE);
-    await vi.waitFor(() => expect(host.ui.state().overlay).toMatchObject({ kind: overlay }));
+    await vi.waitFor(() => expect(host.surface.state().overlay).toMatchObject({ kind: overlay }));
     expect(puts).toEqual([{ note: SAMPLE_NOTES[1] }]);
     expect(heard).toEqual(
       events ? [{ event: 'DidUpdateRecordEvent', payload: { recordId: 12 } }] : [],

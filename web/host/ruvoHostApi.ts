@@ -2,7 +2,7 @@ import type { ChannelName, EventName, HostConfigValue, ModuleName, RootTag } fro
 import type { DeviceOS } from '../../app/platform/os/types';
 import type { WebSurface } from '../../app/platform/webSurface';
 import type { LogEntry } from '../log/logStore';
-import type { FrameState } from './frameUi';
+import type { SurfaceState } from './surface/store';
 import type { SandboxUser } from './session';
 import type { StackEntry } from './stack';
 import type { WebHost } from './webHost';
@@ -32,7 +32,7 @@ export interface RuvoHostApi {
   signOut(): void;
   revoke(): Promise<void>;
   /** What the frame shows over the screens (alerts, toast, sheet, notice, ...). */
-  frame(): FrameState;
+  surfaceState(): SurfaceState;
   /** Runs a host command as a screen would (logged like one). */
   call(module: ModuleName, method: string, ...args: unknown[]): unknown;
   /** The surface the platform modules draw alerts, toasts and sheets on. */
@@ -65,13 +65,13 @@ export function createRuvoHostApi(host: WebHost): RuvoHostApi {
     signIn: (userId) => host.session.signIn(userId),
     signOut: () => host.session.signOut('Signed out from the console'),
     revoke: () => host.session.revoke(),
-    frame: () => host.ui.state(),
+    surfaceState: () => host.surface.state(),
     call(module, method, ...args) {
       const mod = host.bridge.modules[module] as unknown as Record<string, unknown> | undefined;
       const fn = mod?.[method];
       if (typeof fn !== 'function') throw new Error(`No host command ${module}.${method}`);
       return (fn as (...a: unknown[]) => unknown)(...args);
     },
-    surface: () => host.surface,
+    surface: () => host.webSurface,
   };
 }

@@ -1,7 +1,7 @@
 import type { ChannelName, EventName, EventPayload, RootTag } from '../../app/host';
 import type { HostLog } from '../log/logStore';
 import type { HostConfig } from './config';
-import type { FrameUi } from './frameUi';
+import type { Surface } from './surface/store';
 import type { ScreenRunner } from './runScreen';
 import type { Session } from './session';
 import type { ScreenStack } from './stack';
@@ -10,7 +10,7 @@ import type { ScreenStack } from './stack';
 export interface HostServices {
   config: HostConfig;
   stack: ScreenStack;
-  ui: FrameUi;
+  surface: Surface;
   session: Session;
   runner: ScreenRunner;
   log: HostLog;

@@ -3,7 +3,7 @@ import { getSettings } from '../../app/settings';
 import { createStore } from '../lib/externalStore';
 import { readJSON, writeJSON, type KeyValueStorage } from '../lib/storage';
 import type { HostConfig } from './config';
-import type { FrameUi } from './frameUi';
+import type { Surface } from './surface/store';
 import type { ScreenStack } from './stack';
 
 // Sign-in against the sandbox: the host owns the session, the screens only
@@ -87,7 +87,7 @@ const json = (body: unknown): RequestInit => ({
 export interface SessionDeps {
   config: HostConfig;
   stack: ScreenStack;
-  ui: FrameUi;
+  surface: Surface;
   storage: KeyValueStorage;
   /** A notice in the frame and the console. */
   note(text: string): void;
@@ -95,7 +95,7 @@ export interface SessionDeps {
   record(text: string): void;
 }
 
-export function createSession({ config, stack, ui, storage, note, record }: SessionDeps) {
+export function createSession({ config, stack, surface, storage, note, record }: SessionDeps) {
   const restored = readJSON<SandboxUser>(storage, USER_STORAGE_KEY);
   const signedIn =
     restored && config.peek(RUVO_AUTHORIZATION) !== undefined ? toUser(restored) : null;
@@ -149,7 +149,7 @@ export function createSession({ config, stack, ui, storage, note, record }: Sess
       config.remove(RUVO_ME_ID);
       storage.removeItem(USER_STORAGE_KEY);
       stack.clear();
-      ui.reset();
+      surface.reset();
       store.set(null);
       note(reason);
     },

@@ -50,8 +50,8 @@ function followRoutes(following: boolean, writeStatus = 200) {
 }
 
 const sheetShown = async (host: ReturnType<typeof setup>['host']) => {
-  await vi.waitFor(() => expect(host.ui.state().sheet).not.toBeNull());
-  return host.ui.state().sheet!;
+  await vi.waitFor(() => expect(host.surface.state().sheet).not.toBeNull());
+  return host.surface.state().sheet!;
 };
 
 it.each([
@@ -66,7 +66,7 @@ it.each([
     const sheet = await sheetShown(host);
     expect(sheet.title).toBe('李佳蓉');
     expect(sheet.actions!.map((a) => a.text)).toEqual([text]);
-    host.ui.closeSheet(sheet.actions![0]);
+    host.surface.closeSheet(sheet.actions![0]);
     await vi.waitFor(() => expect(heard[event]).toHaveBeenCalledOnce());
     expect(asked).toEqual([method]);
   },
@@ -76,8 +76,10 @@ it('tells no screen when the backend refuses, and says why', async () => {
   followRoutes(false, 400);
   const { host, heard, showUser } = setup();
   showUser(5);
-  host.ui.closeSheet((await sheetShown(host)).actions![0]);
-  await vi.waitFor(() => expect(host.ui.state().notice?.text).toContain('Follow user 5 failed'));
+  host.surface.closeSheet((await sheetShown(host)).actions![0]);
+  await vi.waitFor(() =>
+    expect(host.surface.state().notice?.text).toContain('Follow user 5 failed'),
+  );
   expect(heard.follow).not.toHaveBeenCalled();
 });
 
@@ -89,6 +91,8 @@ it('says so when the person cannot be read, and shows no sheet', async () => {
   );
   const { host, showUser } = setup();
   showUser(99);
-  await vi.waitFor(() => expect(host.ui.state().notice?.text).toContain('showUser(99) failed'));
-  expect(host.ui.state().sheet).toBeNull();
+  await vi.waitFor(() =>
+    expect(host.surface.state().notice?.text).toContain('showUser(99) failed'),
+  );
+  expect(host.surface.state().sheet).toBeNull();
 });

@@ -4,7 +4,7 @@ import { HOST_COMMANDS, type ModuleName } from '../../app/host';
 import { BackKey } from '../../app/platform/backKey/index.web';
 import { memoryStorage } from '../lib/storage';
 import { CONFIG_PREFIX } from './config';
-import { OVERLAY_RESULT_MS } from './frameUi';
+import { OVERLAY_RESULT_MS } from './surface/store';
 import type { ScreenRunner } from './runScreen';
 import { USER_STORAGE_KEY } from './session';
 import { createWebHost } from './webHost';
@@ -91,7 +91,7 @@ describe('host commands', () => {
   ] as const)('%s.%s shows a notice saying what was asked', (module, method, args, text) => {
     const { host, call } = setup();
     call(module, method, ...args);
-    expect(host.ui.state().notice?.text).toContain(text);
+    expect(host.surface.state().notice?.text).toContain(text);
     expect(host.log.entries().some((e) => e.kind === 'command' && e.method === method)).toBe(true);
   });
 
@@ -102,7 +102,7 @@ describe('host commands', () => {
       name: 'Shop',
       props: { id: 12, isPending: true, rootTag: 1 },
     });
-    expect(host.ui.state().notice).toBeNull();
+    expect(host.surface.state().notice).toBeNull();
   });
 
   it('reports a command that fails in the frame instead of throwing into the screen', () => {
@@ -112,7 +112,7 @@ describe('host commands', () => {
       throw new Error('boom');
     });
     expect(() => call('RNShopManager', 'showShop', 1, 12, false)).not.toThrow();
-    expect(host.ui.state().notice?.text).toBe('Host: RNShopManager.showShop failed — boom');
+    expect(host.surface.state().notice?.text).toBe('Host: RNShopManager.showShop failed — boom');
   });
 
   it('pops, dismisses and titles screens by root tag, and exitPage leaves the top one', async () => {
@@ -128,7 +128,7 @@ describe('host commands', () => {
     await flush();
     expect(unmounted).toEqual([b, a, c]);
     call('RNManager', 'popViewController', 99);
-    expect(host.ui.state().notice?.text).toContain('no such screen');
+    expect(host.surface.state().notice?.text).toContain('no such screen');
   });
 
   it('hands the back key to the top screen’s handlers, and leaves the screen when none takes it', () => {
@@ -163,7 +163,7 @@ describe('host commands', () => {
     );
     for (const url of ['tel:0223888808', 'javascript:alert(1)', 'not a url']) {
       call('RNManager', 'openURL', url);
-      expect(host.ui.state().notice?.text).toContain('refused');
+      expect(host.surface.state().notice?.text).toContain('refused');
     }
     expect(openWindow).toHaveBeenCalledTimes(1);
   });
@@ -171,10 +171,10 @@ describe('host commands', () => {
   it('shows navigate and phone calls as a sheet of what the phone would do', () => {
     const { host, call } = setup();
     call('RNManager', 'navigate', 1, 'ChIJ123', '台北市信義區');
-    expect(host.ui.state().sheet).toMatchObject({ title: '導航' });
-    expect(host.ui.state().sheet?.url).toContain('query_place_id=ChIJ123');
+    expect(host.surface.state().sheet).toMatchObject({ title: '導航' });
+    expect(host.surface.state().sheet?.url).toContain('query_place_id=ChIJ123');
     call('RNManager', 'phoneCall', 1, '02-1234');
-    expect(host.ui.state().sheet).toMatchObject({ title: '撥打電話', url: 'tel:02-1234' });
+    expect(host.surface.state().sheet).toMatchObject({ title: '撥打電話', url: 'tel:02-1234' });
   });
 });
 
@@ -188,23 +188,23 @@ describe('shop page commands', () => {
   ])('calls %j through %s', (phone, url) => {
     const { host, call } = setup();
     call('RNManager', 'phoneCall', 1, phone);
-    expect(host.ui.state().sheet?.url).toBe(url);
+    expect(host.surface.state().sheet?.url).toBe(url);
   });
 
   it('has nothing to call without digits', () => {
     const { host, call } = setup();
     call('RNManager', 'phoneCall', 1, 'call us');
-    expect(host.ui.state().sheet).toBeNull();
-    expect(host.ui.state().notice?.text).toContain('no phone number');
+    expect(host.surface.state().sheet).toBeNull();
+    expect(host.surface.state().notice?.text).toContain('no phone number');
   });
 
   it('keeps a map link encoded and opens it only as a web link', () => {
     const { host, call, openWindow } = setup();
     call('RNManager', 'navigate', 1, null, '台北市 & "x" #1');
-    const url = host.ui.state().sheet!.url!;
+    const url = host.surface.state().sheet!.url!;
     expect(new URL(url).searchParams.get('query')).toBe('台北市 & "x" #1');
     expect(url).not.toContain(' ');
-    host.ui.closeSheet(host.ui.state().sheet!.actions![0]);
+    host.surface.closeSheet(host.surface.state().sheet!.actions![0]);
     expect(openWindow).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
   });
 
@@ -221,18 +221,18 @@ describe('shop page commands', () => {
     vi.useFakeTimers({ now: new Date('2026-12-23T12:00:00+08:00'), toFake: ['Date'] });
     const { host, call } = setup();
     call('RNShopManager', 'showOpeningHours', 1, { '1': ['11:00 AM ~ 09:00 PM'], '3': ['a', 'b'] });
-    const lines = host.ui.state().sheet!.message!.split('\n');
+    const lines = host.surface.state().sheet!.message!.split('\n');
     expect(lines).toHaveLength(7);
     expect(lines[0]).toContain('11:00 AM ~ 09:00 PM');
     expect(lines[2]).toBe('▶ 週三 a、b');
-    expect(host.ui.state().sheet!.title).toBe('營業時間（今天週三）');
+    expect(host.surface.state().sheet!.title).toBe('營業時間（今天週三）');
     expect(lines.filter((l) => l.startsWith('▶'))).toHaveLength(1);
     vi.useRealTimers();
     for (const bad of [null, 'Mon 9-5', ['a'], { mon: ['a'] }, { '1': 'a' }, {}]) {
-      host.ui.closeSheet();
+      host.surface.closeSheet();
       call('RNShopManager', 'showOpeningHours', 1, bad);
-      expect(host.ui.state().sheet).toBeNull();
-      expect(host.ui.state().notice?.text).toContain('cannot be read');
+      expect(host.surface.state().sheet).toBeNull();
+      expect(host.surface.state().notice?.text).toContain('cannot be read');
     }
   });
 
@@ -240,7 +240,7 @@ describe('shop page commands', () => {
     const { host, call } = setup({ registered: ['EditCollection'] });
     call('RNCollectionManager', 'editCollection', 1, null);
     expect(host.stack.entries()).toHaveLength(0);
-    expect(host.ui.state().notice?.text).toContain('not loaded yet');
+    expect(host.surface.state().notice?.text).toContain('not loaded yet');
   });
 });
 
@@ -254,14 +254,14 @@ describe('progress overlays', () => {
       const { host, call } = setup();
       const done = vi.fn();
       call('RNManager', 'showProgressOverlay', '處理中');
-      expect(host.ui.state().overlay).toMatchObject({ kind: 'progress', text: '處理中' });
+      expect(host.surface.state().overlay).toMatchObject({ kind: 'progress', text: '處理中' });
       call('RNManager', method, '完成', done);
-      expect(host.ui.state().overlay?.text).toBe('完成');
+      expect(host.surface.state().overlay?.text).toBe('完成');
       vi.advanceTimersByTime(OVERLAY_RESULT_MS - 1);
       expect(done).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(done).toHaveBeenCalledTimes(1);
-      expect(host.ui.state().overlay).toBeNull();
+      expect(host.surface.state().overlay).toBeNull();
     },
   );
 
@@ -276,7 +276,7 @@ describe('progress overlays', () => {
     expect(second).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(OVERLAY_RESULT_MS * 2);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
-    expect(host.ui.state().overlay).toBeNull();
+    expect(host.surface.state().overlay).toBeNull();
   });
 });
 
@@ -292,14 +292,14 @@ describe('unauthorized logout', () => {
     for (const key of [RUVO_IDENTITY, RUVO_AUTHORIZATION, RUVO_ME_ID]) {
       await expect(host.config.get(key)).rejects.toThrow();
     }
-    const notice = host.ui.state().notice;
+    const notice = host.surface.state().notice;
     expect(notice?.text).toContain('Signed out');
     await flush();
     expect(unmounted.sort()).toEqual([a, b]);
 
     // The other screen's late failure asks again: nothing more happens.
     call('RNManager', 'unauthorizedLogout', a);
-    expect(host.ui.state().notice).toBe(notice);
+    expect(host.surface.state().notice).toBe(notice);
   });
 });
 

@@ -16,23 +16,23 @@ import { brief, createLog, type HostLog } from '../log/logStore';
 import type { AddressHost } from './addressBar';
 import { withCommandLog } from './bridge';
 import { createConfig } from './config';
-import { createFrameUi, type Guard } from './frameUi';
+import { createSurface, type Guard } from './surface/store';
 import { createOsChoice } from './osChoice';
-import { createRNCollectionManager } from './RNCollectionManager';
-import { createRNDiscoveryManager } from './RNDiscoveryManager';
-import { createRNExploreManager } from './RNExploreManager';
-import { createRNFIRAnalyticsManager } from './RNFIRAnalyticsManager';
-import { createRNManager } from './RNManager';
-import { createRNPhotoBrowserManager } from './RNPhotoBrowserManager';
-import { createRNRecordManager } from './RNRecordManager';
-import { createRNShopManager } from './RNShopManager';
-import { createRNUserManager } from './RNUserManager';
+import { createRNCollectionManager } from './modules/RNCollectionManager';
+import { createRNDiscoveryManager } from './modules/RNDiscoveryManager';
+import { createRNExploreManager } from './modules/RNExploreManager';
+import { createRNFIRAnalyticsManager } from './modules/RNFIRAnalyticsManager';
+import { createRNManager } from './modules/RNManager';
+import { createRNPhotoBrowserManager } from './modules/RNPhotoBrowserManager';
+import { createRNRecordManager } from './modules/RNRecordManager';
+import { createRNShopManager } from './modules/RNShopManager';
+import { createRNUserManager } from './modules/RNUserManager';
 import { appRegistryRunner, type ScreenRunner } from './runScreen';
 import { hostNotice, openWebLink, type HostServices } from './services';
 import { createSession } from './session';
 import { createSettingsOverrides } from './settingsOverrides';
 import { createScreenStack } from './stack';
-import { createWebSurface } from './surface';
+import { createWebSurface } from './surface/webSurface';
 
 export interface WebHostOptions {
   storage?: KeyValueStorage;
@@ -60,7 +60,7 @@ export function createWebHost(options: WebHostOptions = {}) {
     }
   };
 
-  const ui = createFrameUi(guard);
+  const surface = createSurface(guard);
   const config = createConfig(storage);
   const stack = createScreenStack(runner);
   // The screens' code loads after the page is drawn: null until they are registered.
@@ -68,13 +68,13 @@ export function createWebHost(options: WebHostOptions = {}) {
   const os = createOsChoice(storage);
   const settings = createSettingsOverrides(storage);
   const notice = (text: string) => {
-    ui.notice(text);
+    surface.notice(text);
     log.add({ kind: 'host', title: text });
   };
   const session = createSession({
     config,
     stack,
-    ui,
+    surface,
     storage,
     note: notice,
     record: (text) => void log.add({ kind: 'host', title: text }),
@@ -106,7 +106,7 @@ export function createWebHost(options: WebHostOptions = {}) {
   const services: HostServices = {
     config,
     stack,
-    ui,
+    surface,
     session,
     runner,
     log,
@@ -146,7 +146,7 @@ export function createWebHost(options: WebHostOptions = {}) {
   return {
     storage,
     log,
-    ui,
+    surface,
     config,
     stack,
     os,
@@ -155,7 +155,7 @@ export function createWebHost(options: WebHostOptions = {}) {
     runner,
     services,
     bridge,
-    surface: createWebSurface(ui, log),
+    webSurface: createWebSurface(surface, log),
     screens,
 
     /** Lists the screens the registry holds now; the launcher shows them from then on. */

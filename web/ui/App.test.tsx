@@ -9,6 +9,10 @@ import { createWebHost } from '../host/webHost';
 import { App } from './App';
 import { HostContext } from './hostContext';
 
+// The page loads the console's code after its first drawing; loaded here
+// first, its loading (stylesheets and all) stays out of the tests' waits.
+beforeAll(() => import('./Console'));
+
 const origin = window.location.origin;
 const users = [
   { id: 1, name: '王小明', photo: null },

@@ -1,3 +1,4 @@
+import './app.css';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { afterDrawing } from '../lib/afterDrawing';
 import { useStore } from '../lib/externalStore';

@@ -1,3 +1,4 @@
+import './avatar.css';
 import { useState } from 'react';
 
 export function Avatar({

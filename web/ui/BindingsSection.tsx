@@ -1,3 +1,4 @@
+import './panel.css';
 import type { BindingStatus } from '../../app/models';
 import { useStore } from '../lib/externalStore';
 import { BINDINGS, BINDING_STATUSES, setBindingStatus } from '../host/bindings';

@@ -1,3 +1,4 @@
+import './panel.css';
 import { useState } from 'react';
 import * as keys from '../../app/constants/keys';
 import type { HostConfigValue } from '../../app/host';

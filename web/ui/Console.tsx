@@ -1,3 +1,4 @@
+import './console.css';
 import { useState } from 'react';
 import type { DeviceOS } from '../../app/platform/os/types';
 import { useStore } from '../lib/externalStore';

@@ -1,3 +1,4 @@
+import './panel.css';
 import { useState } from 'react';
 import {
   getUserLocation,

@@ -1,3 +1,4 @@
+import './panel.css';
 import { useState } from 'react';
 import type { ChannelName, EventName } from '../../app/host';
 import { EVENT_CHOICES, examplePayload } from '../eventExamples';

@@ -1,3 +1,4 @@
+import './launcher.css';
 import { useState } from 'react';
 import type { SandboxUser } from '../host/session';
 import { useStore } from '../lib/externalStore';

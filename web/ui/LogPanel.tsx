@@ -1,3 +1,4 @@
+import './logPanel.css';
 import { useMemo, useState } from 'react';
 import { useStore } from '../lib/externalStore';
 import type { LogEntry, LogKind } from '../log/logStore';

@@ -1,3 +1,4 @@
+import './phone.css';
 import { useEffect, useState } from 'react';
 import { NAV_BAR_BUTTONS } from '../host/navBarButtons';
 import { useStore } from '../lib/externalStore';
@@ -6,7 +7,7 @@ import { BatteryIcon, SignalIcon, ViewModeIcon, WifiIcon } from './icons';
 import { Launcher } from './Launcher';
 import { screenTitle } from './screenTitles';
 import { SignIn } from './SignIn';
-import { Surfaces } from './Surfaces';
+import { SurfaceView } from './SurfaceView';
 
 function useClock(): string {
   const [now, setNow] = useState(() => new Date());
@@ -122,7 +123,7 @@ export function Phone() {
         ) : (
           <div className="home-indicator" />
         )}
-        <Surfaces />
+        <SurfaceView />
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import './panel.css';
 import { useState } from 'react';
 import { getSettings, type SettingKey, type Settings } from '../../app/settings';
 import { SECRET_SETTINGS, settingKeys } from '../host/settingsOverrides';

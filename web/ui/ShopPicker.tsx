@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
 import './shopPicker.css';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 
 // The host's own pages for the collection editor: the shop picker (search the
 // backend's shops, or describe a shop of one's own) and the address picker.

@@ -1,3 +1,4 @@
+import './launcher.css';
 import { useCallback, useEffect, useState } from 'react';
 import type { SandboxUser } from '../host/session';
 import { Avatar } from './Avatar';

@@ -4,7 +4,7 @@ import { createWebHost } from '../host/webHost';
 import { memoryStorage } from '../lib/storage';
 import { HostContext } from './hostContext';
 import { NavigationBar } from './Phone';
-import { Surfaces } from './Surfaces';
+import { SurfaceView } from './SurfaceView';
 
 function renderWithHost(children: React.ReactNode) {
   const host = createWebHost({
@@ -17,17 +17,17 @@ function renderWithHost(children: React.ReactNode) {
 
 describe('list dialog', () => {
   it('answers the item pressed, and a touch outside closes it with none chosen', () => {
-    const host = renderWithHost(<Surfaces />);
+    const host = renderWithHost(<SurfaceView />);
     const items = [
       { text: 'Edit', onPress: vi.fn() },
       { text: 'Delete', onPress: vi.fn() },
     ];
-    act(() => host.surface.list(undefined, items));
+    act(() => host.webSurface.list(undefined, items));
     expect(screen.getByTestId('host-list').textContent).toBe('EditDelete');
     fireEvent.click(screen.getByTestId('host-list-scrim'));
     expect(screen.queryByTestId('host-list')).toBeNull();
 
-    act(() => host.surface.list('Menu', items));
+    act(() => host.webSurface.list('Menu', items));
     fireEvent.click(screen.getByTestId('host-list-item-1'));
     expect(screen.queryByTestId('host-list')).toBeNull();
     expect(items[0]!.onPress).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setupMockNetwork } from '../testing/mockNetwork';
 import { extractMeta } from './extractMeta';
 import { PAGE_SIZE_LIMIT_BYTES, PAGE_TIME_LIMIT_MS, PAGE_USER_AGENT } from './fetchPage';
+import { LEGACY_PAGES, LEGACY_URL, servePage } from './testing/encodedPages';
 
 const html = (head: string) => `<html><head>${head}</head><body></body></html>`;
 const { server, asked } = setupMockNetwork({
@@ -27,6 +28,20 @@ describe('extractMeta', () => {
       url: 'http://blog.tw/post/1',
     });
     expect(seen()).toEqual([{ url: 'http://blog.tw/post/1', userAgent: PAGE_USER_AGENT }]);
+  });
+
+  it.each([
+    ['a sentence’s full stop', 'Read http://blog.tw/post/1.', 'http://blog.tw/post/1'],
+    ['a Markdown link', '[阿宗麵線](http://blog.tw/post/1)', 'http://blog.tw/post/1'],
+    [
+      'a dotted word before a link with its scheme',
+      'Node.js 教學 http://blog.tw/node',
+      'http://blog.tw/node',
+    ],
+  ])('fetches the link itself past %s', async (_name, text, link) => {
+    server.use(http.get(link, () => HttpResponse.html(blog)));
+    expect((await extractMeta(text))?.url).toBe(link);
+    expect(seen().map((r) => r.url)).toEqual([link]);
   });
 
   it('reads only Open Graph tags without the fallback', async () => {
@@ -135,5 +150,11 @@ describe('extractMeta', () => {
     );
     const preview = await extractMeta('https://youtube.com/watch?v=1 then http://blog.tw/second');
     expect(preview).toEqual({ title: 'second', url: 'http://blog.tw/second' });
+  });
+
+  // The phone's road (Node's client here); the browser's is in extractMeta.browser.test.ts.
+  it.each(LEGACY_PAGES)('reads %s in its charset', async (_name, bytes, contentType, title) => {
+    server.use(servePage(LEGACY_URL, bytes, contentType));
+    expect(await extractMeta(`看 ${LEGACY_URL}。`)).toMatchObject({ title, url: LEGACY_URL });
   });
 });

@@ -1,5 +1,6 @@
 import { plainClient } from '../client';
 import { getSettings } from '../../settings';
+import { decodePage } from './charset';
 import type { Preview } from './metaTags';
 
 // Pages are asked for as a desktop browser would, so sites send their full
@@ -13,7 +14,7 @@ export const PAGE_TIME_LIMIT_MS = 15_000;
 export const PAGE_SIZE_LIMIT_BYTES = 5 * 1024 * 1024;
 
 /**
- * The page's text, or null for a page that cannot be read: an answer of 400
+ * The page's text, decoded by its charset, or null for a page that cannot be read: an answer of 400
  * or above, one that takes longer than the time limit, or one larger than the
  * size limit. Redirects are followed; a network failure rejects.
  */
@@ -28,7 +29,8 @@ export async function fetchPage(url: string): Promise<string | null> {
   try {
     const response = await plainClient.get<unknown>(url, {
       headers: { 'user-agent': PAGE_USER_AGENT },
-      responseType: 'text',
+      // Bytes, so the page is read in the charset it is written in.
+      responseType: canDecode() ? 'arraybuffer' : 'text',
       transformResponse: (body: unknown) => body,
       validateStatus: () => true,
       signal: abort.signal,
@@ -40,13 +42,28 @@ export async function fetchPage(url: string): Promise<string | null> {
     });
     if (response.status >= 400) return null;
     const body = response.data;
-    return typeof body === 'string' ? body : '';
+    if (typeof body === 'string') return body;
+    const bytes = asBytes(body);
+    if (bytes === null) return '';
+    const contentType = response.headers['content-type'] as unknown;
+    return decodePage(bytes, typeof contentType === 'string' ? contentType : null);
   } catch (error) {
     if (overLimit || isTooLarge(error)) return null;
     throw error;
   } finally {
     clearTimeout(timer);
   }
+}
+
+// A platform without TextDecoder gets the client's own UTF-8 text.
+const canDecode = () => typeof TextDecoder === 'function';
+
+/** The body's bytes: an ArrayBuffer from XHR and fetch, a Buffer from Node's client. */
+function asBytes(body: unknown): Uint8Array | null {
+  if (body instanceof ArrayBuffer) return new Uint8Array(body);
+  if (ArrayBuffer.isView(body))
+    return new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
+  return null;
 }
 
 const isTooLarge = (error: unknown) =>

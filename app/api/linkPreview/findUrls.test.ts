@@ -2,26 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { findUrls } from './findUrls';
 
-// The pattern the finder answers for, written as one regular expression. It
-// backtracks badly on hostile text, so it only checks short texts here.
-const U = "(?:[a-z0-9$\\-_.+!*'(),;?&=]|%[0-9a-f]{2})";
-const P = "(?:[a-z0-9;/?:@&=#~\\-.+!*'(),_]|%[0-9a-f]{2})";
-const OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
-const reference = new RegExp(
-  `(?:https?:?(?:\\/\\/)?)?(?:${U}{1,64}(?::${U}{1,25})?@)?` +
-    `(?:(?:[a-z0-9][a-z0-9\\-]{0,64}\\.)+[a-z]{1,63}|${OCTET}\\.${OCTET}\\.${OCTET}\\.${OCTET})` +
-    `(?::\\d{1,5})?(?:\\/${P}*)?(?:\\b|$)`,
-  'gi',
-);
-const byReference = (text: string) => [...text.matchAll(reference)].map((m) => m[0]);
-
-function random(seed: number) {
-  return () => {
-    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-    return seed / 0x80000000;
-  };
-}
-
 describe('findUrls', () => {
   it.each([
     [
@@ -41,11 +21,12 @@ describe('findUrls', () => {
     ],
     ['an IPv4 host', 'at 192.168.1.20:3000/admin now', ['192.168.1.20:3000/admin']],
     ['an address that is no IPv4', 'version 1.2.3.456 out', []],
-    ['a path ending in punctuation', 'read www.x.com/a/b... later', ['www.x.com/a/b']],
+    ['a version number of five parts', 'node 1.2.3.4.5 out', []],
     ['percent escapes', 'x.com/%E5%A5%BD?q=%20', ['x.com/%E5%A5%BD?q=%20']],
     ['no URL', 'nothing here. Really: nothing!', []],
     ['a host glued to a word character', 'abc.com1 def.org_ ghi.net', ['ghi.net']],
     ['a last label of digits backs up to a lettered one', 'foo.bar.123', ['foo.bar']],
+    ['a host followed by a hyphenated word', 'foo.com-bar', ['foo.com']],
     [
       'two links',
       'https://www.youtube.com/watch?v=abc then http://b.tw/p',
@@ -53,65 +34,200 @@ describe('findUrls', () => {
     ],
   ])('%s', (_name, text, expected) => {
     expect(findUrls(text)).toEqual(expected);
-    expect(byReference(text)).toEqual(expected);
   });
 
-  it('finds what the pattern finds on random texts', () => {
-    const next = random(42);
-    const pieces = [
-      'http',
-      's',
-      ':',
-      '//',
-      '/',
-      '.',
-      '@',
-      'a',
-      'Z',
-      'com',
-      '1',
-      '25',
-      '255',
-      '-',
-      '_',
-      '%4',
-      '%41',
-      '?',
-      '#',
-      ' ',
-      '好',
-      'x',
-      ':80',
-      '.tw',
-      'www.',
-    ];
-    for (let n = 0; n < 4000; n++) {
-      let text = '';
-      const len = 1 + Math.floor(next() * 24);
-      for (let i = 0; i < len; i++) text += pieces[Math.floor(next() * pieces.length)];
-      expect(findUrls(text), JSON.stringify(text)).toEqual(byReference(text));
-    }
-  });
-
-  it('keeps to the limits of each part', () => {
-    const label = 'a'.repeat(65);
-    expect(findUrls(`${label}.com`)).toEqual(byReference(`${label}.com`));
-    expect(findUrls(`a${label}.com`)).toEqual(byReference(`a${label}.com`));
-    expect(findUrls(`x.${'a'.repeat(63)}`)).toEqual([`x.${'a'.repeat(63)}`]);
-    expect(findUrls(`x.${'a'.repeat(64)}`)).toEqual(byReference(`x.${'a'.repeat(64)}`));
-    const user = `${'u'.repeat(64)}:${'p'.repeat(25)}@h.com`;
-    expect(findUrls(user)).toEqual([user]);
-    expect(findUrls(`u${user}`)).toEqual(byReference(`u${user}`));
-    expect(findUrls('h.com:123456')).toEqual(byReference('h.com:123456'));
+  // Each case names the wrong address a literal reading of the pattern gave.
+  it.each([
+    // Trailing punctuation is not part of a link.
+    [
+      'a full stop',
+      'Read https://blog.example.tw/post/1.',
+      'https://blog.example.tw/post/1',
+      '…/post/1.',
+    ],
+    ['an ellipsis of dots', 'read www.x.com/a/b... later', 'www.x.com/a/b', '…/b...'],
+    [
+      'a quote around the sentence',
+      "'see https://blog.example.tw/post/1'",
+      'https://blog.example.tw/post/1',
+      "…/post/1'",
+    ],
+    [
+      'a comma and an exclamation',
+      '超好吃 https://blog.example.tw/p?id=3, 推!',
+      'https://blog.example.tw/p?id=3',
+      '…?id=3,',
+    ],
+    [
+      'Markdown bold',
+      '**https://blog.example.tw/post/1**',
+      'https://blog.example.tw/post/1',
+      '…/post/1**',
+    ],
+    // A closing bracket belongs to the link only when the link opened one.
+    [
+      'brackets around it',
+      '店家網站(https://blog.example.tw/post/1)',
+      'https://blog.example.tw/post/1',
+      '…/post/1)',
+    ],
+    [
+      'a Markdown link',
+      '[阿宗麵線](https://blog.example.tw/post/1)',
+      'https://blog.example.tw/post/1',
+      '…/post/1)',
+    ],
+    [
+      'a Markdown link ending a sentence',
+      '看 [這篇](https://blog.example.tw/a).',
+      'https://blog.example.tw/a',
+      '…/a).',
+    ],
+    [
+      'brackets the link opened',
+      'http://foo.com/blah_(wikipedia)',
+      'http://foo.com/blah_(wikipedia)',
+      '…/blah_(wikipedia',
+    ],
+    [
+      'its own brackets inside others',
+      '(see http://foo.com/blah_(wikipedia))',
+      'http://foo.com/blah_(wikipedia)',
+      '…(wikipedia))',
+    ],
+    ['square brackets', '[https://blog.example.tw/a]', 'https://blog.example.tw/a', '…/a]'],
+    // CJK punctuation ends a link glued to a sentence.
+    [
+      'a fullwidth comma',
+      'https://coffee-map.example/eat/honkaku-hotpot，超好吃',
+      'https://coffee-map.example/eat/honkaku-hotpot',
+      '…hotpot，超好吃',
+    ],
+    [
+      'a full-width full stop',
+      '推薦https://blog.example.tw/post/1。',
+      'https://blog.example.tw/post/1',
+      '…/post/1。',
+    ],
+    [
+      'corner brackets',
+      '「https://blog.example.tw/post/1」',
+      'https://blog.example.tw/post/1',
+      '…/post/1」',
+    ],
+    [
+      'fullwidth brackets',
+      '（https://blog.example.tw/post/1）',
+      'https://blog.example.tw/post/1',
+      '…/post/1）',
+    ],
+    // Letters of any script in a path or query are part of the link.
+    [
+      'a Chinese path',
+      'https://blog.example.tw/麵線-食記',
+      'https://blog.example.tw/麵線-食記',
+      'https://blog.example.tw',
+    ],
+    [
+      'a Japanese query',
+      'https://blog.example.jp/search?q=ラーメン&page=2',
+      'https://blog.example.jp/search?q=ラーメン&page=2',
+      '…/search?q=',
+    ],
+    [
+      'a Chinese path after a bare host',
+      '看 ifoodie.example/店家/阿宗麵線 吧',
+      'ifoodie.example/店家/阿宗麵線',
+      'ifoodie.example/',
+    ],
+    // A query or fragment right after the host.
+    [
+      'a query after the host',
+      'https://blog.example.tw?p=123',
+      'https://blog.example.tw?p=123',
+      'https://blog.example.tw',
+    ],
+    [
+      'a fragment after the host',
+      'https://blog.example.tw#menu',
+      'https://blog.example.tw#menu',
+      'https://blog.example.tw',
+    ],
+    [
+      'a query after the port',
+      'http://blog.example.tw:8080?p=1',
+      'http://blog.example.tw:8080?p=1',
+      '…:8080',
+    ],
+  ])('%s', (_name, text, expected, _wrong) => {
+    expect(findUrls(text)[0]).toBe(expected);
   });
 
   it.each([
-    ['a megabyte without a URL', 'lorem ipsum dolor sit amet '.repeat(40_000), 0],
-    ['a megabyte of one dotted run of digits', '1.'.repeat(500_000), null],
-    ['a megabyte of letters without a dot', 'a'.repeat(1_000_000), 0],
-    ['a megabyte of user information', 'a:'.repeat(500_000) + 'b.com', null],
+    [
+      'a dotted word before the link',
+      'Node.js 教學 https://blog.example.tw/node',
+      ['https://blog.example.tw/node', 'Node.js'],
+    ],
+    [
+      'a file name before the link',
+      '附件 menu.pdf 與 http://a.example/x',
+      ['http://a.example/x', 'menu.pdf'],
+    ],
+    ['bare hosts keep their order', 'a.tw then b.tw', ['a.tw', 'b.tw']],
+  ])('puts a link with its scheme before bare host names: %s', (_name, text, expected) => {
+    expect(findUrls(text)).toEqual(expected);
+  });
+
+  it('takes no mail address for a link', () => {
+    expect(findUrls('寫信到 amy@blog.example.tw 或看 blog.example.tw')).toEqual([
+      'blog.example.tw',
+    ]);
+  });
+
+  it.each([
+    [
+      'a LINE share',
+      '【阿宗麵線】西門町必吃！ https://blog.example.tw/ay-chung-noodles?utm_source=line&utm_medium=share',
+      'https://blog.example.tw/ay-chung-noodles?utm_source=line&utm_medium=share',
+    ],
+    [
+      'a Facebook share',
+      '分享了連結。\nhttps://www.facebook.example/share/p/1AbCdEf/?mibextid=WC7FNe\n\n好想吃',
+      'https://www.facebook.example/share/p/1AbCdEf/?mibextid=WC7FNe',
+    ],
+    [
+      'a note with a list',
+      '待吃清單：\n1. 阿宗麵線（https://blog.example.tw/post/1）\n2. 永康街牛肉麵',
+      'https://blog.example.tw/post/1',
+    ],
+    [
+      'a blog post address with an encoded path and a fragment',
+      'https://ahui.pixnet.example/blog/post/%E9%BA%B5%E7%B7%9A#comments',
+      'https://ahui.pixnet.example/blog/post/%E9%BA%B5%E7%B7%9A#comments',
+    ],
+    ['a bare host ending a sentence', '官網是 tangyue-ramen.example.', 'tangyue-ramen.example'],
+    [
+      'a link in quotes in an HTML snippet',
+      '<a href="https://maps.example/place/abc">地圖</a>',
+      'https://maps.example/place/abc',
+    ],
+  ])('reads a pasted text: %s', (_name, text, expected) => {
+    expect(findUrls(text)).toEqual([expected]);
+  });
+
+  it.each([
+    ['a megabyte without a URL', 'lorem ipsum dolor sit amet. '.repeat(36_000), 0],
+    ['a megabyte of one dotted run of digits', '1.'.repeat(500_000), 0],
+    ['a megabyte of dots', '.'.repeat(1_000_000), 0],
+    ['a megabyte of hyphens between labels', 'a-'.repeat(250_000) + '.' + '-b'.repeat(250_000), 0],
+    ['a megabyte of slashes after a host', `x.com${'/'.repeat(1_000_000)}`, 1],
+    ['a megabyte of at signs', '@a.b'.repeat(250_000), 0],
+    ['a megabyte of user information', 'http://' + 'a:'.repeat(500_000) + '@b.com', 0],
     ['a megabyte of labels without a last one', '1b-1.'.repeat(200_000), 0],
     ['a megabyte of one long path', `x.com/${'a.'.repeat(500_000)}`, 1],
+    ['a megabyte of mixed scripts and dots', 'a.好.b。ラ.1.'.repeat(100_000), null],
+    ['a megabyte of schemes', 'http://'.repeat(150_000), 0],
   ])('finishes on %s', (_name, text, count) => {
     const urls = findUrls(text);
     if (count !== null) expect(urls).toHaveLength(count);

@@ -1,291 +1,264 @@
-// The URL finder. It finds what this pattern finds, case-insensitively and
-// leftmost first, as a global regular-expression search would:
+// The URL finder: the web links in a pasted text, as a person reads them.
 //
-//   (https?:?(//)?)?                                   scheme, ":" and "//" each optional
-//   (U{1,64}(:U{1,25})?@)?                             user information
-//   ([a-z0-9][a-z0-9-]{0,64}\.)+[a-z]{1,63} | IPv4     host
-//   (:\d{1,5})?                                        port
-//   (/(P|%hh)*)?                                       path
-//   (\b|$)
+// A link is an optional scheme (http:// or https://, then optional user
+// information), a host (dotted labels of letters, digits and hyphens ending
+// in a label of 2 to 63 letters, or a dotted IPv4 address), an optional port,
+// and, when a "/", "?" or "#" follows, the rest of the word: letters of any
+// script included. Words end at spaces, at the characters a link never holds
+// (< > " `) and at CJK and general punctuation (，。「」…), so a link glued to
+// a Chinese sentence ends where the sentence goes on.
 //
-// with U = [a-z0-9$-_.+!*'(),;?&=] or %hh and P = [a-z0-9;/?:@&=#~-.+!*'(),_].
-// Run by a backtracking engine that pattern takes quadratic time on hostile
-// text (a long run of "1.1.1.1..." tries every label count from every start).
-// Here every piece is a precomputed run, so a search costs time linear in the
-// text whatever it holds.
+// From the end of a link, punctuation that closes a sentence (. , : ; ! ? ' "
+// *) is dropped, and so is a closing bracket that the link did not open:
+// `(https://a.tw/x)` gives `https://a.tw/x`, while
+// `https://a.tw/blah_(wikipedia)` keeps both brackets.
+//
+// Links written with their scheme come first, then bare host names, each in
+// text order: "Node.js 教學 https://…" is about the second one.
+//
+// Speed: the text is searched with native regular expressions for the two
+// things every link holds (a dot before a letter or digit, or a scheme); only
+// the word around a hit is read character by character, and every character
+// is read a bounded number of times, so hostile text costs linear time.
 
-const PERCENT = 37;
 const DOT = 46;
 const SLASH = 47;
 const COLON = 58;
 const AT = 64;
+const QUESTION = 63;
+const HASH = 35;
+const HYPHEN = 45;
+const UNDERSCORE = 95;
 
-const table = (chars: string): Uint8Array => {
-  const t = new Uint8Array(128);
-  for (let c = 48; c <= 57; c++) t[c] = 1;
-  for (let c = 65; c <= 90; c++) t[c] = 1;
-  for (let c = 97; c <= 122; c++) t[c] = 1;
-  for (const ch of chars) t[ch.charCodeAt(0)] = 1;
-  return t;
-};
-
-const USER = table("$-_.+!*'(),;?&=");
-const PATH = table(";/?:@&=#~-.+!*'(),_");
-const LABEL = table('-');
-const WORD = table('_');
-// Every character a match can hold: a match never crosses any other.
-const ANY = table("$-_.+!*'(),;?&=:/@#~%");
-
-const isIn = (t: Uint8Array, c: number): boolean => c < 128 && t[c] === 1;
 const isDigit = (c: number): boolean => c >= 48 && c <= 57;
 const isLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 const isAlnum = (c: number): boolean => isDigit(c) || isLetter(c);
-const isHex = (c: number): boolean => isDigit(c) || (c >= 65 && c <= 70) || (c >= 97 && c <= 102);
+const isLabelChar = (c: number): boolean => isAlnum(c) || c === HYPHEN;
+const isHostRunChar = (c: number): boolean => isLabelChar(c) || c === DOT;
+/** The `\w` of regular expressions: a host glued to one of these is no host. */
+const isWordChar = (c: number): boolean => isAlnum(c) || c === UNDERSCORE;
 
-const OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
-// An IPv4 host ends where a word character cannot follow: only then can the
-// port, path or word boundary after it match.
-const IPV4 = new RegExp(`${OCTET}(?:\\.${OCTET}){3}(?!\\w)`, 'y');
+const USER_CHARS = new Uint8Array(128);
+for (const ch of "$-_.+!*'(),;?&=%:") USER_CHARS[ch.charCodeAt(0)] = 1;
+const isUserChar = (c: number): boolean => isAlnum(c) || (c < 128 && USER_CHARS[c] === 1);
 
-const MAX_USER = 64;
-const MAX_PASSWORD = 25;
+/** Characters that end a word: no link runs across them. */
+function isBreak(c: number): boolean {
+  if (c <= 32) return true; // spaces and control characters
+  if (c < 127) return c === 34 || c === 60 || c === 62 || c === 96; // " < > `
+  if (c === 127 || c === 0xa0) return true;
+  if (c < 0x2000) return false;
+  return (
+    c <= 0x206f || // general punctuation: spaces, dashes, curly quotes, …
+    (c >= 0x3000 && c <= 0x303f) || // CJK punctuation: 、。「」【】
+    (c >= 0xff01 && c <= 0xff0f) || // fullwidth ！＂＃＄％＆＇（）＊＋，－．／
+    (c >= 0xff1a && c <= 0xff20) || // fullwidth ：；＜＝＞？＠
+    (c >= 0xff3b && c <= 0xff40) ||
+    (c >= 0xff5b && c <= 0xff65) ||
+    c === 0xfeff
+  );
+}
+
+// Dropped from the end of a link: a sentence goes on after it.
+const TRAILING = new Uint8Array(128);
+for (const ch of '.,:;!?\'"*') TRAILING[ch.charCodeAt(0)] = 1;
+const OPENER: Readonly<Record<number, number>> = { 41: 40, 93: 91, 125: 123 }; // ) ] }
+
 const MAX_LABEL = 65;
+// No top-level domain has one letter: "e.g" and "a.b" are no hosts.
+const MIN_TLD = 2;
 const MAX_TLD = 63;
+const MAX_USER = 64 + 1 + 25;
 const MAX_PORT = 5;
 
-/** Work arrays of one search, grown to the longest run met and dropped with it. */
-class Buffers {
-  userUnits = new Uint8Array(0);
-  userEnd = new Int32Array(0);
-  labelEnd = new Int32Array(0);
-  hostEnd = new Int32Array(0);
+const OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const IPV4 = new RegExp(`${OCTET}(?:\\.${OCTET}){3}(?![\\w.]?\\d)`, 'y');
 
-  ensure(size: number): void {
-    if (this.userUnits.length >= size) return;
-    const n = Math.max(size, this.userUnits.length * 2, 256);
-    this.userUnits = new Uint8Array(n);
-    this.userEnd = new Int32Array(n);
-    this.labelEnd = new Int32Array(n);
-    this.hostEnd = new Int32Array(n);
+// What every link holds, searched natively over the whole text: the dot
+// before its last label, or two dots of an IPv4 address. Prose rarely has
+// either ("e.g." and "10.5" are passed over without a look).
+const HOST_DOT = /\.(?:[a-z]{2}|\d{1,3}\.\d)/gi;
+const SCHEME = /https?:\/\//gi;
+
+/** Where the last call of `hostAt` stopped reading: no host starts before it when that call failed. */
+let scannedTo = 0;
+
+/** End of the host that starts exactly at `h` (labels, then a lettered last one), or -1. */
+function hostAt(text: string, h: number, limit: number): number {
+  scannedTo = h + 1;
+  IPV4.lastIndex = h;
+  if (isDigit(text.charCodeAt(h)) && IPV4.test(text) && IPV4.lastIndex <= limit) {
+    const end = IPV4.lastIndex;
+    return end < limit && isWordChar(text.charCodeAt(end)) ? -1 : end;
   }
-}
-
-class Run {
-  // Per position of the run (index - lo):
-  private readonly userUnits: Uint8Array; // user-information units starting here (capped at 255)
-  private readonly userEnd: Int32Array; // end of that run of units
-  private readonly labelEnd: Int32Array; // first position from here that is not a label character
-  private readonly hostEnd: Int32Array; // at a dot: the end of the longest host going on after it, or -1
-
-  constructor(
-    private readonly text: string,
-    private readonly lo: number,
-    private readonly hi: number,
-    buffers: Buffers,
-  ) {
-    buffers.ensure(hi - lo + 1);
-    ({
-      userUnits: this.userUnits,
-      userEnd: this.userEnd,
-      labelEnd: this.labelEnd,
-      hostEnd: this.hostEnd,
-    } = buffers);
-    this.precompute();
-  }
-
-  private code(i: number): number {
-    return i < this.text.length ? this.text.charCodeAt(i) : -1;
-  }
-
-  private userUnitLength(i: number): number {
-    if (i >= this.hi) return 0;
-    const c = this.code(i);
-    if (isIn(USER, c)) return 1;
-    if (c === PERCENT && i + 2 < this.hi && isHex(this.code(i + 1)) && isHex(this.code(i + 2)))
-      return 3;
-    return 0;
-  }
-
-  private precompute(): void {
-    const { lo, hi } = this;
-    this.userUnits[hi - lo] = 0;
-    this.userEnd[hi - lo] = hi;
-    this.labelEnd[hi - lo] = hi;
-    for (let i = hi - 1; i >= lo; i--) {
-      const k = i - lo;
-      const len = this.userUnitLength(i);
-      if (len > 0) {
-        const next = i + len - lo;
-        this.userUnits[k] = Math.min(255, 1 + this.userUnits[next]!);
-        this.userEnd[k] = this.userUnits[next]! > 0 ? this.userEnd[next]! : i + len;
-      } else {
-        this.userUnits[k] = 0;
-        this.userEnd[k] = i;
-      }
-      this.labelEnd[k] = isIn(LABEL, this.code(i)) ? this.labelEnd[k + 1]! : i;
-    }
-    // Right to left, so the host going on after a dot is known when an earlier dot asks.
-    for (let d = hi - 1; d >= lo; d--) {
-      if (this.code(d) !== DOT) continue;
-      let end = -1;
-      const next = d + 1;
-      if (this.isLabel(next)) end = this.hostEnd[this.labelEnd[next - lo]! - lo]!;
-      if (end < 0) end = this.tldEnd(d);
-      this.hostEnd[d - lo] = end;
-    }
-  }
-
-  /** A label starts at `i`: a letter or digit, up to 64 more label characters, then a dot. */
-  private isLabel(i: number): boolean {
-    if (i >= this.hi || !isAlnum(this.code(i))) return false;
-    const end = this.labelEnd[i - this.lo]!;
-    return end < this.hi && this.code(end) === DOT && end - i <= MAX_LABEL;
-  }
-
-  /** End of a top-level label after the dot `d`, or -1: 1 to 63 letters not followed by a word character. */
-  private tldEnd(d: number): number {
-    let i = d + 1;
-    while (i < this.hi && isLetter(this.code(i)) && i - d <= MAX_TLD) i++;
-    const letters = i - d - 1;
-    if (letters < 1 || letters > MAX_TLD || this.isWordAt(i)) return -1;
-    return i;
-  }
-
-  private isWordAt(i: number): boolean {
-    return i < this.text.length && isIn(WORD, this.code(i));
-  }
-
-  /** The `\b|$` test at `i`. */
-  private boundary(i: number): boolean {
-    return i >= this.text.length || this.isWordAt(i - 1) !== this.isWordAt(i);
-  }
-
-  private userInfoEnd(u: number): number {
-    if (u >= this.hi) return -1;
-    const units = this.userUnits[u - this.lo]!;
-    if (units < 1 || units > MAX_USER) return -1;
-    const end = this.userEnd[u - this.lo]!;
-    const c = this.code(end);
-    if (end < this.hi && c === AT) return end + 1;
-    if (end < this.hi && c === COLON) {
-      const v = end + 1;
-      const more = v < this.hi ? this.userUnits[v - this.lo]! : 0;
-      if (more >= 1 && more <= MAX_PASSWORD) {
-        const e2 = this.userEnd[v - this.lo]!;
-        if (e2 < this.hi && this.code(e2) === AT) return e2 + 1;
-      }
-    }
-    return -1;
-  }
-
-  private host(h: number): number {
-    if (h >= this.hi) return -1;
-    if (this.isLabel(h)) {
-      const end = this.hostEnd[this.labelEnd[h - this.lo]! - this.lo]!;
-      if (end >= 0) return end;
-    }
-    if (!isDigit(this.code(h))) return -1;
-    IPV4.lastIndex = h;
-    return IPV4.test(this.text) && IPV4.lastIndex <= this.hi ? IPV4.lastIndex : -1;
-  }
-
-  /** The last position of a path from the slash at `q` where the boundary holds, or -1. */
-  private pathEnd(q: number): number {
-    let best = -1;
-    let i = q + 1;
-    for (;;) {
-      if (this.boundary(i)) best = i;
-      if (i >= this.hi) break;
-      const c = this.code(i);
-      if (isIn(PATH, c)) i += 1;
-      else if (
-        c === PERCENT &&
-        i + 2 < this.hi &&
-        isHex(this.code(i + 1)) &&
-        isHex(this.code(i + 2))
-      )
-        i += 3;
-      else break;
-    }
-    return best;
-  }
-
-  /** Port and path after a host that ends at `p`; the boundary already holds at `p`. */
-  private afterHost(p: number): number {
-    if (this.code(p) === COLON && p + 1 < this.hi && isDigit(this.code(p + 1))) {
-      let q = p + 1;
-      while (q < this.hi && isDigit(this.code(q)) && q - p <= MAX_PORT) q++;
-      if (this.code(q) === SLASH && q < this.hi) {
-        const end = this.pathEnd(q);
-        return end >= 0 ? end : q;
-      }
-      if (this.boundary(q)) return q;
-      // A shorter port leaves a digit next, so only the host alone is left.
-    }
-    if (this.code(p) === SLASH && p < this.hi) {
-      const end = this.pathEnd(p);
-      if (end >= 0) return end;
-    }
-    return p;
-  }
-
-  /** Host (after optional user information) from `u`, then port and path; or -1. */
-  private fromUserInfo(u: number): number {
-    const h = this.userInfoEnd(u);
-    let end = h >= 0 ? this.host(h) : -1;
-    if (end < 0) end = this.host(u);
-    return end < 0 ? -1 : this.afterHost(end);
-  }
-
-  /** The end of a match that starts at `s`, or -1. */
-  matchAt(s: number): number {
-    if (this.userUnitLength(s) === 0) return -1; // nothing can start here
-    if (s + 4 <= this.hi && this.text.slice(s, s + 4).toLowerCase() === 'http') {
-      // The scheme's optional pieces, in the order the pattern tries them.
-      const withS = s + 4 < this.hi && (this.code(s + 4) | 32) === 115;
-      for (const a of withS ? [s + 5, s + 4] : [s + 4]) {
-        for (const b of a < this.hi && this.code(a) === COLON ? [a + 1, a] : [a]) {
-          if (b + 1 < this.hi && this.code(b) === SLASH && this.code(b + 1) === SLASH) {
-            const end = this.fromUserInfo(b + 2);
-            if (end >= 0) return end;
-          }
-          const end = this.fromUserInfo(b);
-          if (end >= 0) return end;
-        }
-      }
-    }
-    return this.fromUserInfo(s);
-  }
-}
-
-/** Every URL in `text`, in order, as found (no scheme is added). */
-export function findUrls(text: string): string[] {
-  const found: string[] = [];
-  const n = text.length;
-  const buffers = new Buffers();
-  let i = 0;
-  while (i < n) {
-    // Runs of characters a URL can hold; a run without a dot holds no host.
-    while (i < n && !isIn(ANY, text.charCodeAt(i))) i++;
-    const lo = i;
-    // Every host has a dot followed by a letter or digit.
-    let hasHostDot = false;
-    while (i < n && isIn(ANY, text.charCodeAt(i))) {
-      if (text.charCodeAt(i) === DOT && isAlnum(text.charCodeAt(i + 1))) hasHostDot = true;
+  let end = -1;
+  let labels = 0;
+  let i = h;
+  // One pass over the dotted labels: remember the last place a lettered label ended.
+  while (i < limit) {
+    const start = i;
+    if (!isAlnum(text.charCodeAt(i))) break;
+    let letters = isLetter(text.charCodeAt(i)) ? 1 : 0;
+    let allLetters = letters === 1;
+    i++;
+    while (i < limit && isLabelChar(text.charCodeAt(i))) {
+      if (allLetters && isLetter(text.charCodeAt(i))) letters++;
+      else allLetters = false;
       i++;
     }
-    if (!hasHostDot) continue;
-    const run = new Run(text, lo, i, buffers);
-    let s = lo;
-    while (s < i) {
-      const end = run.matchAt(s);
-      if (end > s) {
-        found.push(text.slice(s, end));
-        s = end;
+    const length = i - start;
+    // A last label is the letters a label starts with, when no word character follows them.
+    if (labels > 0 && letters >= MIN_TLD && letters <= MAX_TLD) {
+      const after = start + letters;
+      if (after >= limit || !isWordChar(text.charCodeAt(after))) end = after;
+    }
+    if (length > MAX_LABEL) break;
+    labels++;
+    if (i < limit && text.charCodeAt(i) === DOT) i++;
+    else break;
+  }
+  scannedTo = Math.max(i, h + 1);
+  return end;
+}
+
+/** The port after a host, when there is one: its end, else `p`. */
+function portEnd(text: string, p: number, limit: number): number {
+  if (p + 1 >= limit || text.charCodeAt(p) !== COLON) return p;
+  let q = p + 1;
+  while (q < limit && isDigit(text.charCodeAt(q))) q++;
+  const digits = q - p - 1;
+  return digits >= 1 && digits <= MAX_PORT && (q >= limit || !isWordChar(text.charCodeAt(q)))
+    ? q
+    : p;
+}
+
+/** `end` with trailing punctuation and unopened closing brackets taken off. */
+function trimEnd(text: string, start: number, end: number, keep: number): number {
+  let opened: Record<number, number> | null = null;
+  while (end > keep) {
+    const c = text.charCodeAt(end - 1);
+    if (c < 128 && TRAILING[c] === 1) {
+      end--;
+      continue;
+    }
+    const opener = OPENER[c];
+    if (opener === undefined) break;
+    if (opened === null) {
+      opened = { 40: 0, 41: 0, 91: 0, 93: 0, 123: 0, 125: 0 };
+      for (let i = start; i < end; i++) {
+        const d = text.charCodeAt(i);
+        if (d in opened) opened[d]!++;
+      }
+    }
+    if (opened[c]! <= opened[opener]!) break; // the link opened it: it is the link's
+    opened[c]!--;
+    end--;
+  }
+  return end;
+}
+
+/** The end of a link whose host starts at `h`, or -1: host, port, then the rest of the word. */
+function linkEnd(text: string, start: number, h: number, limit: number): number {
+  const hostEnd = hostAt(text, h, limit);
+  if (hostEnd < 0) return -1;
+  const p = portEnd(text, hostEnd, limit);
+  const c = text.charCodeAt(p);
+  if (p < limit && (c === SLASH || c === QUESTION || c === HASH)) {
+    return trimEnd(text, start, limit, p);
+  }
+  return p;
+}
+
+/** The host after a scheme: after user information when an "@" ends it. */
+function afterScheme(text: string, s: number, p: number, limit: number): number {
+  let i = p;
+  while (i < limit && i - p <= MAX_USER && isUserChar(text.charCodeAt(i))) i++;
+  if (i > p && i < limit && text.charCodeAt(i) === AT) {
+    const end = linkEnd(text, s, i + 1, limit);
+    if (end >= 0) return end;
+  }
+  return linkEnd(text, s, p, limit);
+}
+
+class Finder {
+  readonly withScheme: string[] = [];
+  readonly bare: string[] = [];
+  private nextScheme = -1;
+  private schemeLength = 0;
+
+  constructor(private readonly text: string) {}
+
+  /** The next scheme at or after `from`; the search only ever moves on. */
+  private schemeFrom(from: number): number {
+    if (this.nextScheme !== Infinity && this.nextScheme < from) {
+      SCHEME.lastIndex = from;
+      const m = SCHEME.exec(this.text);
+      this.nextScheme = m ? m.index : Infinity;
+      this.schemeLength = m ? m[0].length : 0;
+    }
+    return this.nextScheme;
+  }
+
+  /** Every link in the word [a, b). */
+  word(a: number, b: number): void {
+    let i = a;
+    while (i < b) {
+      const s = this.schemeFrom(i);
+      const bareLimit = Math.min(s, b);
+      this.bareHosts(i, bareLimit);
+      if (s >= b) return;
+      const p = s + this.schemeLength;
+      const end = afterScheme(this.text, s, p, b);
+      if (end > p) {
+        this.withScheme.push(this.text.slice(s, end));
+        i = end;
       } else {
-        s++;
+        i = p;
       }
     }
   }
-  return found;
+
+  /** Links without a scheme in [a, b): each run of host characters is read once. */
+  private bareHosts(a: number, b: number): void {
+    const { text } = this;
+    let i = a;
+    while (i < b) {
+      while (i < b && !isHostRunChar(text.charCodeAt(i))) i++;
+      let runEnd = i;
+      while (runEnd < b && isHostRunChar(text.charCodeAt(runEnd))) runEnd++;
+      // A host after "@" is a mail address, not a link.
+      const mail = i > 0 && text.charCodeAt(i - 1) === AT;
+      let h = i;
+      while (!mail && h < runEnd) {
+        if (isAlnum(text.charCodeAt(h)) && (h === i || !isLabelChar(text.charCodeAt(h - 1)))) {
+          const end = linkEnd(text, h, h, b);
+          if (end > h) {
+            this.bare.push(text.slice(h, end));
+            h = end;
+            if (h > runEnd) runEnd = h;
+            continue;
+          }
+        }
+        // No host starts at a label the failed attempt read: go on after them.
+        h = Math.max(h + 1, scannedTo);
+      }
+      i = runEnd > i ? runEnd : i + 1;
+    }
+  }
+}
+
+/** Every web link in `text`: those with a scheme first, then bare host names, each in text order. */
+export function findUrls(text: string): string[] {
+  const finder = new Finder(text);
+  const n = text.length;
+  HOST_DOT.lastIndex = 0;
+  for (let m = HOST_DOT.exec(text); m; m = HOST_DOT.exec(text)) {
+    let a = m.index;
+    while (a > 0 && !isBreak(text.charCodeAt(a - 1))) a--;
+    let b = m.index + 1;
+    while (b < n && !isBreak(text.charCodeAt(b))) b++;
+    finder.word(a, b);
+    HOST_DOT.lastIndex = b;
+  }
+  return [...finder.withScheme, ...finder.bare];
 }

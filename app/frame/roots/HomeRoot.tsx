@@ -1,8 +1,17 @@
 import { combineReducers } from 'redux';
-import { home, HomeContainer, type HomeState } from '../../screens/home';
+import {
+  home,
+  HomeContainer,
+  initialState as homeInitialState,
+  type HomeState,
+} from '../../screens/home';
 import { createScreenStore, withLogout } from '../../store';
 import { ScreenRoot, type RootProps } from '../ScreenRoot';
-import { unauthorized, type UnauthorizedState } from '../unauthorized';
+import {
+  unauthorized,
+  initialState as unauthorizedInitialState,
+  type UnauthorizedState,
+} from '../unauthorized';
 
 export interface HomeRootState {
   unauthorized: UnauthorizedState;
@@ -10,6 +19,11 @@ export interface HomeRootState {
 }
 
 export const rootReducer = withLogout(combineReducers({ unauthorized, home }));
+
+export const initialState = (): HomeRootState => ({
+  unauthorized: unauthorizedInitialState(),
+  home: homeInitialState(),
+});
 
 /** The Home screen's store; without a state every slice starts from its own. */
 export const configureStore = (initial?: HomeRootState) => createScreenStore(rootReducer, initial);

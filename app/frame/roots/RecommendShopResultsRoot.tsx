@@ -2,12 +2,17 @@ import { combineReducers } from 'redux';
 import {
   RecommendFilter,
   RecommendShopResultsContainer,
+  initialState as resultsInitialState,
   results,
   type RecommendResultsState,
 } from '../../screens/recommend';
 import { createScreenStore, withLogout } from '../../store';
 import { ScreenRoot, type RootProps } from '../ScreenRoot';
-import { unauthorized, type UnauthorizedState } from '../unauthorized';
+import {
+  unauthorized,
+  initialState as unauthorizedInitialState,
+  type UnauthorizedState,
+} from '../unauthorized';
 
 export interface RecommendShopResultsRootState {
   unauthorized: UnauthorizedState;
@@ -15,6 +20,11 @@ export interface RecommendShopResultsRootState {
 }
 
 export const rootReducer = withLogout(combineReducers({ unauthorized, results }));
+
+export const initialState = (): RecommendShopResultsRootState => ({
+  unauthorized: unauthorizedInitialState(),
+  results: resultsInitialState(),
+});
 
 export const configureStore = (initial?: RecommendShopResultsRootState) =>
   createScreenStore(rootReducer, initial);

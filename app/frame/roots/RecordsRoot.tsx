@@ -1,9 +1,20 @@
 import { combineReducers } from 'redux';
-import { myMap, type MyMapState } from '../../screens/myMap';
-import { detail, photos, RecordsTabs, type RecordsState } from '../../screens/records';
+import { myMap, initialState as myMapInitialState, type MyMapState } from '../../screens/myMap';
+import {
+  detail,
+  detailInitialState,
+  photos,
+  photosInitialState,
+  RecordsTabs,
+  type RecordsState,
+} from '../../screens/records';
 import { createScreenStore, withLogout } from '../../store';
 import { ScreenRoot, type RootProps } from '../ScreenRoot';
-import { unauthorized, type UnauthorizedState } from '../unauthorized';
+import {
+  unauthorized,
+  initialState as unauthorizedInitialState,
+  type UnauthorizedState,
+} from '../unauthorized';
 
 export interface RecordsRootState {
   unauthorized: UnauthorizedState;
@@ -13,6 +24,13 @@ export interface RecordsRootState {
 }
 
 export const rootReducer = withLogout(combineReducers({ unauthorized, detail, photos, myMap }));
+
+export const initialState = (): RecordsRootState => ({
+  unauthorized: unauthorizedInitialState(),
+  detail: detailInitialState(),
+  photos: photosInitialState(),
+  myMap: myMapInitialState(),
+});
 
 /** The Records screen's store; without a state every slice starts from its own. */
 export const configureStore = (initial?: RecordsRootState) =>

@@ -1,8 +1,7 @@
 import { combineReducers } from 'redux';
 import { ShopSegment } from '../../constants';
 import type { ShopMode } from '../../models';
-import { shop, shopInitialState, type ShopPageState } from '../../screens/shop';
-import { ShopContainer } from '../../screens/shopPage';
+import { shop, shopInitialState, ShopContainer, type ShopPageState } from '../../screens/shop';
 import { createScreenStore, withLogout } from '../../store';
 import { ScreenRoot, type RootProps } from '../ScreenRoot';
 import {

@@ -4,7 +4,16 @@ import { Dimensions } from 'react-native';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { installFakeHost } from '../../host/testing/fakeHost';
 import { SCREENS } from '../registry';
+import * as Activities from './ActivitiesRoot';
+import * as Collections from './CollectionsRoot';
+import * as Discovery from './DiscoveryRoot';
+import * as EditCollection from './EditCollectionRoot';
+import * as Explore from './ExploreRoot';
+import * as Home from './HomeRoot';
 import { PhotoBrowserRoot } from './PhotoBrowserRoot';
+import * as RecommendShopResults from './RecommendShopResultsRoot';
+import * as Records from './RecordsRoot';
+import * as Shop from './ShopRoot';
 import { TutorialsRoot } from './TutorialsRoot';
 
 beforeEach(() => {
@@ -49,4 +58,24 @@ it('registers Explore and Discovery right after the collection editor', () => {
   expect(names.slice(names.indexOf('EditCollection'), names.indexOf('EditCollection') + 3)).toEqual(
     ['EditCollection', 'Explore', 'Discovery'],
   );
+});
+
+it.each([
+  ['Home', Home],
+  ['Collections', Collections],
+  ['EditCollection', EditCollection],
+  ['Explore', Explore],
+  ['Discovery', Discovery],
+  ['Records', Records],
+  ['Shop', Shop],
+  ['RecommendShopResults', RecommendShopResults],
+  ['Activities', Activities],
+] as const)('%s builds a fresh initial tree from its slices', (_name, root) => {
+  const reduce = root.rootReducer as (state: undefined, action: { type: string }) => object;
+  const first: object = root.initialState();
+  expect(first).toEqual(reduce(undefined, { type: '@@INIT' }));
+  const second: object = root.initialState();
+  for (const [key, slice] of Object.entries(first)) {
+    expect((second as Record<string, unknown>)[key]).not.toBe(slice);
+  }
 });

@@ -1,7 +1,15 @@
 import { HOST_COMMANDS } from '../catalogue';
 import { createEventHub } from '../eventHub';
 import { installHost } from '../index';
-import type { HostBridge, HostConfigValue, HostModules, ModuleName } from '../types';
+import type {
+  ChannelName,
+  EventName,
+  EventPayload,
+  HostBridge,
+  HostConfigValue,
+  HostModules,
+  ModuleName,
+} from '../types';
 
 export interface HostCall {
   module: ModuleName;
@@ -14,12 +22,15 @@ type Responder = (...args: never[]) => unknown;
 /**
  * A recording host for tests: every command is logged in `calls`; the
  * configuration is a real map (getConfig rejects a key never written);
- * `emit` delivers an event as the host would; `respond` overrides a command.
+ * `emit` delivers an event as the host would, to every listener, and then
+ * throws the first listener failure, so that a test hears of it;
+ * `respond` overrides a command.
  */
 export function createFakeHost(options: { config?: Record<string, HostConfigValue> } = {}) {
   const calls: HostCall[] = [];
   const config = new Map<string, HostConfigValue>(Object.entries(options.config ?? {}));
-  const hub = createEventHub();
+  const failures: unknown[] = [];
+  const hub = createEventHub((error) => void failures.push(error));
   const responders = new Map<string, Responder>();
 
   const builtIn: Record<string, Responder> = {
@@ -59,7 +70,16 @@ export function createFakeHost(options: { config?: Record<string, HostConfigValu
     bridge,
     calls,
     config,
-    emit: hub.emit,
+    emit<C extends ChannelName, E extends EventName<C>>(
+      channel: C,
+      event: E,
+      payload?: EventPayload<C, E>,
+    ): number {
+      const before = failures.length;
+      const count = hub.emit(channel, event, payload);
+      if (failures.length > before) throw failures[before];
+      return count;
+    },
     listenerCount: hub.listenerCount,
     install() {
       installHost(bridge);

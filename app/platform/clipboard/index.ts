@@ -1,4 +1,4 @@
-import { Clipboard as NativeClipboard } from 'react-native';
+import NativeClipboard from '@react-native-clipboard/clipboard';
 import type { ClipboardModule } from './types';
 
 export type * from './types';

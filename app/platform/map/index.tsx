@@ -1,64 +1,35 @@
-import { useImperativeHandle, useRef, useState, useEffect } from 'react';
-import {
-  findNodeHandle,
-  requireNativeComponent,
-  UIManager,
-  View,
-  type NativeSyntheticEvent,
-  type ViewProps,
-} from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+import NativeMapView, { Marker, PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
 import { Location } from '../location';
-import type { LatLng, MapRegion, MapViewComponent, MapViewProps } from './types';
+import type { MapViewComponent, MapViewProps } from './types';
 
 export type * from './types';
 
-// On a phone the map is the native Google map view that the host app links
-// (the views and commands of react-native-maps' Google provider).
+// On a phone the map is react-native-maps' Google map, which the host app links.
 
-type RegionEvent = NativeSyntheticEvent<{ region: MapRegion; continuous?: boolean }>;
-type PressEvent = NativeSyntheticEvent<{ action?: string }>;
-
-interface NativeMapProps extends ViewProps {
-  initialRegion: MapRegion;
-  showsUserLocation: boolean;
-  showsMyLocationButton: boolean;
-  showsCompass: boolean;
-  toolbarEnabled: boolean;
-  onMapReady?(): void;
-  onChange?(event: RegionEvent): void;
-  onPress?(event: PressEvent): void;
-}
-
-interface NativeMarkerProps extends ViewProps {
-  identifier: string;
-  coordinate: LatLng;
-  title?: string;
-  description?: string;
-  onPress?(): void;
-  anchor?: { x: number; y: number };
-}
-
-const MAP = 'AIRGoogleMap';
-const MARKER = 'AIRGoogleMapMarker';
-const NativeMap = requireNativeComponent<NativeMapProps>(MAP);
-const NativeMarker = requireNativeComponent<NativeMarkerProps>(MARKER);
-
-function command(view: unknown, manager: string, name: string, args: unknown[]) {
-  const handle = findNodeHandle(view as Parameters<typeof findNodeHandle>[0]);
-  const id = UIManager.getViewManagerConfig(manager)?.Commands?.[name];
-  if (handle != null && id !== undefined) UIManager.dispatchViewManagerCommand(handle, id, args);
-}
+const USER_DOT = {
+  width: 14,
+  height: 14,
+  borderRadius: 7,
+  borderWidth: 2,
+  borderColor: '#ffffff',
+  backgroundColor: '#2f80ed',
+} as const;
 
 export const MapView = ((props: MapViewProps) => {
-  const mapRef = useRef(null);
-  const markerRefs = useRef(new Map<string, unknown>());
+  const mapRef = useRef<NativeMapView>(null);
+  const markerRefs = useRef(new Map<string, { showCallout(): void }>());
   const regionRef = useRef(props.initialRegion);
   const [granted, setGranted] = useState(false);
   const { showsUserLocationWhenGranted } = props;
   useEffect(() => {
     if (!showsUserLocationWhenGranted) return;
     let live = true;
-    void Location.isGranted().then((g) => live && setGranted(g));
+    // A failed check shows no dot rather than failing the map.
+    void Location.isGranted()
+      .catch(() => false)
+      .then((g) => live && setGranted(g));
     return () => {
       live = false;
     };
@@ -66,39 +37,28 @@ export const MapView = ((props: MapViewProps) => {
 
   useImperativeHandle(props.ref, () => ({
     animateToRegion(region, duration = 500) {
-      command(mapRef.current, MAP, 'animateToRegion', [region, duration]);
+      mapRef.current?.animateToRegion(region, duration);
     },
     animateToCoordinate(coordinate, duration = 500) {
-      command(mapRef.current, MAP, 'animateToRegion', [
-        { ...regionRef.current, ...coordinate },
-        duration,
-      ]);
+      mapRef.current?.animateToRegion({ ...regionRef.current, ...coordinate }, duration);
     },
     fitToRegion(region) {
-      command(mapRef.current, MAP, 'animateToRegion', [region, 0]);
+      mapRef.current?.animateToRegion(region, 0);
     },
     showCallout(markerId) {
-      command(markerRefs.current.get(markerId), MARKER, 'showCallout', []);
+      markerRefs.current.get(markerId)?.showCallout();
     },
   }));
 
-  const onChange = (event: RegionEvent) => {
-    const { region, continuous } = event.nativeEvent;
-    if (continuous) {
-      props.onRegionChange?.(region);
-    } else {
-      regionRef.current = region;
-      props.onRegionChangeComplete?.(region);
-    }
-  };
   // A marker's press arrives at the map as well; the map's handler leaves it to the marker.
-  const onPress = (event: PressEvent) => {
+  const onPress = (event: MapPressEvent) => {
     if (event.nativeEvent.action !== 'marker-press') props.onPress?.();
   };
 
   return (
-    <NativeMap
+    <NativeMapView
       ref={mapRef}
+      provider={PROVIDER_GOOGLE}
       testID={props.testID}
       style={[{ flex: 1 }, props.style, props.transparent && { opacity: 0 }]}
       pointerEvents={props.transparent ? 'none' : 'auto'}
@@ -108,11 +68,15 @@ export const MapView = ((props: MapViewProps) => {
       showsCompass={false}
       toolbarEnabled
       onMapReady={props.onMapReady}
-      onChange={onChange}
+      onRegionChange={(region) => props.onRegionChange?.(region)}
+      onRegionChangeComplete={(region) => {
+        regionRef.current = region;
+        props.onRegionChangeComplete?.(region);
+      }}
       onPress={onPress}
     >
       {(props.markers ?? []).map((m) => (
-        <NativeMarker
+        <Marker
           key={m.id}
           ref={(r) => {
             if (r) markerRefs.current.set(m.id, r);
@@ -126,26 +90,17 @@ export const MapView = ((props: MapViewProps) => {
           anchor={m.anchor === 'center' ? { x: 0.5, y: 0.5 } : { x: 0.5, y: 1 }}
         >
           {m.view}
-        </NativeMarker>
+        </Marker>
       ))}
       {props.userPosition && (
-        <NativeMarker
+        <Marker
           identifier="user-position"
           coordinate={props.userPosition}
           anchor={{ x: 0.5, y: 0.5 }}
         >
-          <View
-            style={{
-              width: 14,
-              height: 14,
-              borderRadius: 7,
-              borderWidth: 2,
-              borderColor: '#ffffff',
-              backgroundColor: '#2f80ed',
-            }}
-          />
-        </NativeMarker>
+          <View style={USER_DOT} />
+        </Marker>
       )}
-    </NativeMap>
+    </NativeMapView>
   );
 }) satisfies MapViewComponent;

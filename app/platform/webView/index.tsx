@@ -1,33 +1,14 @@
 import { useImperativeHandle, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  requireNativeComponent,
-  UIManager,
-  View,
-  findNodeHandle,
-  type NativeSyntheticEvent,
-  type ViewProps,
-} from 'react-native';
-import {
-  isWebAddress,
-  type WebViewComponent,
-  type WebViewNavigationState,
-  type WebViewProps,
-} from './types';
+import { ActivityIndicator, View } from 'react-native';
+import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
+import { isWebAddress, type WebViewComponent, type WebViewProps } from './types';
 
 export type * from './types';
 export { isWebAddress } from './types';
 
-// On a phone the page is drawn by the system's web view (the community
-// RNCWebView native component, linked by the app).
-
-interface NativeProps extends ViewProps {
-  source: { uri: string };
-  onLoadingFinish?: (event: NativeSyntheticEvent<WebViewNavigationState>) => void;
-  onLoadingError?: () => void;
-}
-
-const NativeWebView = requireNativeComponent<NativeProps>('RNCWebView');
+// On a phone the page is drawn by the system's web view (react-native-webview,
+// linked by the host app). Links to anything but web pages stay out of it.
+const WEB_ONLY = ['http://*', 'https://*'];
 
 export const WebView = (({
   source,
@@ -38,34 +19,25 @@ export const WebView = (({
   testID,
   ref,
 }: WebViewProps) => {
-  const native = useRef(null);
+  const native = useRef<NativeWebView>(null);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  useImperativeHandle(
-    ref,
-    () => ({
-      goBack() {
-        const handle = findNodeHandle(native.current);
-        const config = UIManager.getViewManagerConfig('RNCWebView') as {
-          Commands?: { goBack?: number };
-        };
-        if (handle !== null && config.Commands?.goBack !== undefined)
-          UIManager.dispatchViewManagerCommand(handle, config.Commands.goBack, []);
-      },
-    }),
-    [],
-  );
+  useImperativeHandle(ref, () => ({ goBack: () => native.current?.goBack() }), []);
   if (!isWebAddress(source.uri) || state === 'failed') return renderError();
+  const shown = ({ url, canGoBack, canGoForward }: WebViewNavigation) => {
+    setState('shown');
+    onNavigationStateChange?.({ url, canGoBack, canGoForward });
+  };
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <NativeWebView
         ref={native}
         style={{ flex: 1 }}
         source={{ uri: source.uri }}
-        onLoadingFinish={(event) => {
-          setState('shown');
-          onNavigationStateChange?.(event.nativeEvent);
-        }}
-        onLoadingError={() => setState('failed')}
+        originWhitelist={WEB_ONLY}
+        onLoad={(event) => shown(event.nativeEvent)}
+        onError={() => setState('failed')}
+        // A page answered with an error status is a page that cannot be shown, as in a browser.
+        onHttpError={() => setState('failed')}
       />
       {state === 'loading' ? (renderLoading?.() ?? <ActivityIndicator />) : null}
     </View>

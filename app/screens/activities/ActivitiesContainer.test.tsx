@@ -10,6 +10,7 @@ import { recordJSON, userJSON } from '../../models/testing/exampleData';
 import { setEmulatedOS } from '../../platform/emulation';
 import { installFakeSurface, type FakeSurface } from '../../platform/testing/fakeSurface';
 import { recordingStore } from '../../store/testing/recordingStore';
+import { ACTIVITIES_EVENTS } from './analytics';
 import { ActivitiesContainer } from './ActivitiesContainer';
 import { activities } from './reducer';
 
@@ -41,7 +42,7 @@ afterEach(() => setEmulatedOS('ios'));
 function mount() {
   const recorded = recordingStore({ activities });
   const view = render(
-    <Provider store={recorded.store as never}>
+    <Provider store={recorded.store}>
       <ActivitiesContainer rootTag={7} />
     </Provider>,
   );
@@ -161,7 +162,7 @@ describe('gestures', () => {
     const order = host.calls
       .filter((c) => c.method === 'logEvent' || c.method === 'didLikeRecord')
       .map((c) => (c.method === 'logEvent' ? c.args[0] : c.method));
-    expect(order).toEqual(['美食評論_評論_按讚', 'didLikeRecord']);
+    expect(order).toEqual([ACTIVITIES_EVENTS.like, 'didLikeRecord']);
   });
 
   it('takes a like back and tells the host of the removal', async () => {
@@ -171,7 +172,7 @@ describe('gestures', () => {
     fireEvent.click(screen.getByTestId('activities-tabs-tab-FOLLOWING'));
     fireEvent.click(within(cardIn('FOLLOWING', 3)).getByTestId('record-card-like'));
     await waitFor(() => expect(host.callsOf('RNRecordManager', 'didDislikeRecord')).toEqual([[3]]));
-    expect(host.loggedEvents()).toEqual(['美食評論_評論_收回讚']);
+    expect(host.loggedEvents()).toEqual([ACTIVITIES_EVENTS.unlike]);
   });
 
   it('opens the record, shop and writer after logging each; likes only when there are some', async () => {
@@ -184,9 +185,9 @@ describe('gestures', () => {
     fireEvent.click(within(cardIn('ALL', 2)).getByTestId('record-card-likes'));
     fireEvent.click(cardIn('ALL', 2));
     expect(host.loggedEvents()).toEqual([
-      '美食評論_觀看使用者',
-      '美食評論_觀看餐廳',
-      '美食評論_觀看評論',
+      ACTIVITIES_EVENTS.showOwner,
+      ACTIVITIES_EVENTS.showShop,
+      ACTIVITIES_EVENTS.showRecord,
     ]);
     expect(host.callsOf('RNUserManager', 'showUser')).toEqual([[7, 5]]);
     expect(host.callsOf('RNShopManager', 'showShop')).toHaveLength(1);
@@ -211,10 +212,10 @@ describe('gestures', () => {
     fireEvent.click(screen.getByTestId('floating-action-button'));
     expect(host.callsOf('RNRecordManager', 'createRecord')).toEqual([[7, null]]);
     expect(host.loggedEvents()).toEqual([
-      '美食評論_新增收藏_評論',
-      '美食評論_新增評論',
-      '美食評論_新增收藏_評論',
-      '美食評論_新增評論',
+      ACTIVITIES_EVENTS.floatingButton,
+      ACTIVITIES_EVENTS.floatingButtonDone,
+      ACTIVITIES_EVENTS.floatingButton,
+      ACTIVITIES_EVENTS.floatingButtonDone,
     ]);
   });
 });

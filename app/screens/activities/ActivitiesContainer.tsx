@@ -1,20 +1,22 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
+  logEvent,
   removeAll,
   RNActivityEventsManager,
   RNEventsManager,
-  RNFIRAnalyticsManager,
   RNRecordEventsManager,
   RNRecordManager,
   RNShopManager,
   RNUserManager,
   type HostSubscription,
+  withId,
   type RootTag,
 } from '../../host';
 import { OS } from '../../platform/os';
 import { pressFloatingCreate } from '../../services';
 import { screenHooks } from '../../store';
-import { didDeleteRecordAction, didDislikeRecordAction, didLikeRecordAction } from '../records';
+import { listenToRecordChanges } from '../records';
+import { ACTIVITIES_EVENTS } from './analytics';
 import { feedOfTab, pageChangedAction, type Feed } from './actions';
 import { recordOnShow, type ActivitiesState } from './reducer';
 import { canLoadMore, canRefresh, canScrollToTop, isWallOnline } from './rules';
@@ -38,8 +40,6 @@ export interface ActivitiesContainerProps {
   rootTag: RootTag;
 }
 
-const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
-
 /**
  * The wall: the "Newest" and "Following" feeds in two tabs. The host's
  * record and follow events keep both feeds current.
@@ -62,17 +62,9 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
       RNRecordEventsManager.addListener('DidCreateRecordEvent', reloadBoth),
       RNRecordEventsManager.addListener(
         'DidUpdateRecordEvent',
-        ({ recordId }) => void dispatch(reloadRecord(recordId)),
+        withId('recordId', (recordId) => void dispatch(reloadRecord(recordId))),
       ),
-      RNRecordEventsManager.addListener('DidDeleteRecordEvent', ({ recordId }) =>
-        dispatch(didDeleteRecordAction(recordId)),
-      ),
-      RNRecordEventsManager.addListener('DidLikeRecordEvent', ({ recordId }) =>
-        dispatch(didLikeRecordAction(recordId)),
-      ),
-      RNRecordEventsManager.addListener('DidDislikeRecordEvent', ({ recordId }) =>
-        dispatch(didDislikeRecordAction(recordId)),
-      ),
+      ...listenToRecordChanges(dispatch),
       RNEventsManager.addListener('DidFollowUserEvent', () => _onReload('following')),
       RNEventsManager.addListener('DidUnfollowUserEvent', () => _onReload('following')),
     ];
@@ -116,21 +108,21 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
 
   const _onShowRecord = useCallback(
     (recordId: number) => {
-      logEvent('美食評論_觀看評論');
+      logEvent(ACTIVITIES_EVENTS.showRecord);
       RNRecordManager.showRecord(rootTag, recordId);
     },
     [rootTag],
   );
   const _onShowShop = useCallback(
     (shopId: number | null, isPending: boolean) => {
-      logEvent('美食評論_觀看餐廳');
+      logEvent(ACTIVITIES_EVENTS.showShop);
       if (shopId !== null) RNShopManager.showShop(rootTag, shopId, isPending);
     },
     [rootTag],
   );
   const _onShowOwner = useCallback(
     (userId: number) => {
-      logEvent('美食評論_觀看使用者');
+      logEvent(ACTIVITIES_EVENTS.showOwner);
       RNUserManager.showUser(rootTag, userId);
     },
     [rootTag],
@@ -146,10 +138,10 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
       void dispatch(
         toggleRecordLike(recordId, like, () => {
           if (like) {
-            logEvent('美食評論_評論_按讚');
+            logEvent(ACTIVITIES_EVENTS.like);
             RNRecordManager.didLikeRecord(recordId);
           } else {
-            logEvent('美食評論_評論_收回讚');
+            logEvent(ACTIVITIES_EVENTS.unlike);
             RNRecordManager.didDislikeRecord(recordId);
           }
         }),
@@ -169,8 +161,8 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
   const _onCreateRecord = useCallback(
     () =>
       pressFloatingCreate({
-        pressedEvent: '美食評論_新增收藏_評論',
-        doneEvent: '美食評論_新增評論',
+        pressedEvent: ACTIVITIES_EVENTS.floatingButton,
+        doneEvent: ACTIVITIES_EVENTS.floatingButtonDone,
         offline: !isWallOnline(now()),
         create: () => RNRecordManager.createRecord(rootTag, null),
       }),

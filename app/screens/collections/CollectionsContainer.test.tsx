@@ -16,6 +16,7 @@ import { setEmulatedOS } from '../../platform/emulation';
 import { KeyValueStore } from '../../platform/keyValueStore';
 import { installFakeSurface, type FakeSurface } from '../../platform/testing/fakeSurface';
 import { recordingStore } from '../../store/testing/recordingStore';
+import { COLLECTIONS_EVENTS } from './analytics';
 import { CollectionsContainer } from './CollectionsContainer';
 import { detail, list } from './reducer';
 
@@ -64,7 +65,7 @@ const newStore = () => recordingStore({ unauthorized, list, detail });
 
 function mount(viewMode: CollectionsViewMode = CollectionsViewMode.LIST, recorded = newStore()) {
   const view = render(
-    <Provider store={recorded.store as never}>
+    <Provider store={recorded.store}>
       <CollectionsContainer viewMode={viewMode} rootTag={7} />
     </Provider>,
   );
@@ -139,7 +140,7 @@ describe('pressing a collection', () => {
     mount(viewMode);
     fireEvent.click(await screen.findByTestId(testID));
     expect(host.callsOf('RNShopManager', 'showShop')).toEqual([[7, 12, false]]);
-    expect(host.loggedEvents()).toEqual(['收藏列表_收藏餐廳']);
+    expect(host.loggedEvents()).toEqual([COLLECTIONS_EVENTS.showShop]);
   });
 });
 
@@ -155,7 +156,7 @@ describe('tag filter', () => {
     fireEvent.click(badge('collection-row-1', 'BBQ'));
     await screen.findByTestId('collection-row-2');
     expect(queries.map(tagsOf)).toEqual([null, 'bbq', null]);
-    expect(host.loggedEvents()).toEqual(['收藏列表_點擊收藏標籤', '收藏列表_點擊收藏標籤']);
+    expect(host.loggedEvents()).toEqual([COLLECTIONS_EVENTS.tagPress, COLLECTIONS_EVENTS.tagPress]);
   });
 
   it('is dropped by a pull to refresh, and a pull while one runs sends nothing', async () => {
@@ -321,7 +322,7 @@ describe('row menu', () => {
     ]);
     surface.choose('編輯收藏');
     expect(host.callsOf('RNCollectionManager', 'editCollection')).toEqual([[7, 1]]);
-    expect(host.loggedEvents()).toEqual(['收藏列表_更多選項', '收藏列表_編輯收藏']);
+    expect(host.loggedEvents()).toEqual([COLLECTIONS_EVENTS.moreOptions, COLLECTIONS_EVENTS.edit]);
   });
 
   it('deletes after the confirmation, and the row leaves only on the host event', async () => {
@@ -337,9 +338,9 @@ describe('row menu', () => {
     collectionEvent('DidDeleteCollectionEvent', { collectionId: 1 });
     expect(rows()).toEqual(['collection-row-2']);
     expect(host.loggedEvents()).toEqual([
-      '收藏列表_更多選項',
-      '收藏列表_刪除收藏',
-      '收藏列表_確認刪除收藏',
+      COLLECTIONS_EVENTS.moreOptions,
+      COLLECTIONS_EVENTS.delete,
+      COLLECTIONS_EVENTS.confirmDelete,
     ]);
   });
 
@@ -351,7 +352,10 @@ describe('row menu', () => {
     surface.press('取消');
     await act(() => delay(20));
     expect(deletes).toEqual([]);
-    expect(host.loggedEvents()).toEqual(['收藏列表_更多選項', '收藏列表_刪除收藏']);
+    expect(host.loggedEvents()).toEqual([
+      COLLECTIONS_EVENTS.moreOptions,
+      COLLECTIONS_EVENTS.delete,
+    ]);
   });
 
   it('a refused deletion changes nothing and tells the host nothing', async () => {
@@ -392,10 +396,10 @@ describe('floating button', () => {
     press('floating-action-button');
     expect(host.callsOf('RNCollectionManager', 'createCollection')).toEqual([[7]]);
     expect(host.loggedEvents()).toEqual([
-      '收藏列表_新增收藏_評論',
-      '收藏列表_新增收藏',
-      '收藏列表_新增收藏_評論',
-      '收藏列表_新增收藏',
+      COLLECTIONS_EVENTS.floatingButton,
+      COLLECTIONS_EVENTS.floatingButtonDone,
+      COLLECTIONS_EVENTS.floatingButton,
+      COLLECTIONS_EVENTS.floatingButtonDone,
     ]);
   });
 });

@@ -7,12 +7,13 @@ import {
   type CollectionsSorted,
 } from '../../constants';
 import {
+  logEvent,
   removeAll,
   RNCollectionEventsManager,
   RNCollectionManager,
-  RNFIRAnalyticsManager,
   RNShopManager,
   type HostSubscription,
+  withId,
   type RootTag,
 } from '../../host';
 import { t } from '../../i18n';
@@ -21,6 +22,7 @@ import { KeyValueStore } from '../../platform/keyValueStore';
 import { useSceneFocused } from '../../platform/tabView';
 import { confirmAction, pressFloatingCreate, showError, showRowMenu } from '../../services';
 import { screenHooks } from '../../store';
+import { COLLECTIONS_EVENTS } from './analytics';
 import { didDeleteCollectionAction } from './actions';
 import type { CollectionsState } from './reducer';
 import { canLoadMore, canRefresh, toggleTag } from './rules';
@@ -47,8 +49,6 @@ export interface CollectionsContainerProps {
   viewMode: CollectionsViewMode;
   rootTag: RootTag;
 }
-
-const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
 
 export interface ReloadOptions {
   viewMode?: CollectionsViewMode;
@@ -94,16 +94,14 @@ export function CollectionsContainer({
   useEffect(() => {
     const subscriptions: HostSubscription[] = [
       RNCollectionEventsManager.addListener('DidCreateCollectionEvent', () => _onReload()),
-      RNCollectionEventsManager.addListener('DidUpdateCollectionEvent', (payload) => {
-        if (typeof payload?.collectionId === 'number') {
-          void dispatch(reloadCollection(payload.collectionId));
-        }
-      }),
-      RNCollectionEventsManager.addListener('DidDeleteCollectionEvent', (payload) => {
-        if (typeof payload?.collectionId === 'number') {
-          dispatch(didDeleteCollectionAction(payload.collectionId));
-        }
-      }),
+      RNCollectionEventsManager.addListener(
+        'DidUpdateCollectionEvent',
+        withId('collectionId', (id) => void dispatch(reloadCollection(id))),
+      ),
+      RNCollectionEventsManager.addListener(
+        'DidDeleteCollectionEvent',
+        withId('collectionId', (id) => dispatch(didDeleteCollectionAction(id))),
+      ),
       // Both list tabs hear the host's button: only the one on show opens its menu.
       RNCollectionEventsManager.addListener('ShowCollectionsSortMenuEvent', () => {
         if (focusedRef.current) setSortedMenuVisible(true);
@@ -128,7 +126,7 @@ export function CollectionsContainer({
 
   const _onShowShop = useCallback(
     (shopId: number | null, isPending: boolean) => {
-      logEvent('收藏列表_收藏餐廳');
+      logEvent(COLLECTIONS_EVENTS.showShop);
       if (shopId !== null) RNShopManager.showShop(rootTag, shopId, isPending);
     },
     [rootTag],
@@ -143,7 +141,7 @@ export function CollectionsContainer({
 
   const _onTagPress = useCallback(
     (tag: string) => {
-      logEvent('收藏列表_點擊收藏標籤');
+      logEvent(COLLECTIONS_EVENTS.tagPress);
       _onReload({ pressedTag: tag });
     },
     [_onReload],
@@ -153,7 +151,7 @@ export function CollectionsContainer({
 
   const _onDelete = useCallback(
     (id: number) => {
-      logEvent('收藏列表_確認刪除收藏');
+      logEvent(COLLECTIONS_EVENTS.confirmDelete);
       // The row leaves when the host announces the deletion.
       void dispatch(
         removeCollection(id, () => RNCollectionManager.didDeleteCollection(rootTag, id, false)),
@@ -166,16 +164,16 @@ export function CollectionsContainer({
     (collection: Collection) => {
       const id = collection.id;
       if (id === null) return;
-      logEvent('收藏列表_更多選項');
+      logEvent(COLLECTIONS_EVENTS.moreOptions);
       showRowMenu({
         editTitle: t('editCollection'),
         deleteTitle: t('deleteCollection'),
         onEdit: () => {
-          logEvent('收藏列表_編輯收藏');
+          logEvent(COLLECTIONS_EVENTS.edit);
           RNCollectionManager.editCollection(rootTag, id);
         },
         onDelete: () => {
-          logEvent('收藏列表_刪除收藏');
+          logEvent(COLLECTIONS_EVENTS.delete);
           confirmAction(t('deleteCollectionTitle'), t('deleteCollectionMessage'), () =>
             _onDelete(id),
           );
@@ -188,8 +186,8 @@ export function CollectionsContainer({
   const _onFloatingButton = useCallback(() => {
     const s = now();
     pressFloatingCreate({
-      pressedEvent: '收藏列表_新增收藏_評論',
-      doneEvent: '收藏列表_新增收藏',
+      pressedEvent: COLLECTIONS_EVENTS.floatingButton,
+      doneEvent: COLLECTIONS_EVENTS.floatingButtonDone,
       offline: s.isLoadFail || s.isReload,
       create: () => RNCollectionManager.createCollection(rootTag),
     });

@@ -10,6 +10,12 @@ import { installFakeHost } from '../../host/testing/fakeHost';
 import { Collection } from '../../models';
 import { collectionJSON, shopJSON } from '../../models/testing/exampleData';
 import { setupMockNetwork, TEST_HOSTS, testHostSettings } from '../../api/testing/mockNetwork';
+import {
+  googlePhotos,
+  googlePlaceDetails,
+  graphObjects,
+  graphPhoto,
+} from '../../api/testing/placeHandlers';
 import { recordingStore } from '../../store/testing/recordingStore';
 import { detail, list, type CollectionsState } from './reducer';
 import {
@@ -21,7 +27,7 @@ import {
   removeCollection,
 } from './thunks';
 
-const { API, GOOGLE, GRAPH } = TEST_HOSTS;
+const { API, GOOGLE } = TEST_HOSTS;
 const { server } = setupMockNetwork({ settings: testHostSettings, screen: { pixelRatio: 2 } });
 beforeEach(() => {
   installFakeHost({ config: { identity: 'ruvo-user-1', authorization: 'token' } });
@@ -179,25 +185,16 @@ describe('the collections loader', () => {
     });
     const asked: string[] = [];
     server.use(
-      http.get(`${GOOGLE}/maps/api/place/details/json`, ({ request }) => {
-        const gid = new URL(request.url).searchParams.get('placeid')!;
+      googlePlaceDetails((gid) => {
         asked.push(gid);
-        return HttpResponse.json(
-          gid === 'g1'
-            ? { status: 'OK', result: { photos: [{ photo_reference: 'r1' }] } }
-            : { status: 'NOT_FOUND' },
-        );
+        return gid === 'g1' ? googlePhotos('r1') : { status: 'NOT_FOUND' };
       }),
-      http.get(`${GRAPH}/v2.10/:fid/photos`, ({ params }) => {
-        asked.push(String(params.fid));
-        return HttpResponse.json({ data: [{ id: `p-${String(params.fid)}` }] });
+      graphObjects((path) => {
+        const [id, photos] = path.split('/');
+        if (!photos) return graphPhoto(id!, 130, 98);
+        asked.push(id!);
+        return { data: [{ id: `p-${id!}` }] };
       }),
-      http.get(`${GRAPH}/v2.10/:id`, ({ params }) =>
-        HttpResponse.json({
-          id: params.id,
-          images: [{ width: 130, height: 98, source: `https://img.test/${String(params.id)}` }],
-        }),
-      ),
     );
     const { store: s } = store();
     await s.dispatch(reload0());

@@ -11,6 +11,7 @@ import { setEmulatedOS } from '../../platform/emulation';
 import { installFakeSurface, type FakeSurface } from '../../platform/testing/fakeSurface';
 import { recordingStore } from '../../store/testing/recordingStore';
 import { changeWebViewStateAction, silentRefreshFailedAction } from './actions';
+import { DISCOVERY_EVENTS } from './analytics';
 import { DiscoveryContainer } from './DiscoveryContainer';
 import { discovery } from './reducer';
 
@@ -45,7 +46,7 @@ afterEach(() => setEmulatedOS('ios'));
 function mount(rootTag = 3) {
   const recorded = recordingStore({ unauthorized, discovery });
   const view = render(
-    <Provider store={recorded.store as never}>
+    <Provider store={recorded.store}>
       <DiscoveryContainer rootTag={rootTag} discoveryId={7} />
     </Provider>,
   );
@@ -168,7 +169,7 @@ describe('collecting', () => {
       expect(shownText).toBe(text);
       onTap();
       expect(host.callsOf('RNCollectionManager', 'editCollection')).toEqual([[3, 91]]);
-      expect(host.loggedEvents()).toEqual(['探索_加入收藏', '探索_編輯收藏']);
+      expect(host.loggedEvents()).toEqual([DISCOVERY_EVENTS.collect, DISCOVERY_EVENTS.edit]);
       // The edit button works now that the id is known.
       press('edit');
       expect(host.callsOf('RNCollectionManager', 'editCollection')).toHaveLength(2);
@@ -235,7 +236,7 @@ describe('uncollecting', () => {
     expect(surface.lastAlert()?.look).toBe('android');
     surface.press('確認');
     expect(host.callsOf('RNManager', 'showProgressOverlay')).toEqual([['刪除中']]);
-    expect(host.loggedEvents()).toEqual(['探索_移除收藏']);
+    expect(host.loggedEvents()).toEqual([DISCOVERY_EVENTS.uncollect]);
     // Not cleared before the server agrees.
     expect(screen.getByTestId('discovery-uncollect')).toBeTruthy();
     await screen.findByTestId('discovery-collect');
@@ -288,7 +289,7 @@ describe('odd discoveries', () => {
     await bar();
     press('shop');
     expect(host.callsOf('RNShopManager', 'showShop')).toEqual([[3, 7, false]]);
-    expect(host.loggedEvents()).toEqual(['探索_觀看餐廳_按鈕']);
+    expect(host.loggedEvents()).toEqual([DISCOVERY_EVENTS.showShop]);
   });
 
   it('a failed load shows the failure view, whose reload brings the page back', async () => {

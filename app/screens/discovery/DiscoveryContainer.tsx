@@ -4,27 +4,21 @@ import {
   RNCollectionEventsManager,
   RNCollectionManager,
   RNDiscoveryManager,
-  RNFIRAnalyticsManager,
+  logEvent,
   RNManager,
   RNShopManager,
   type HostSubscription,
   type RootTag,
 } from '../../host';
 import { t } from '../../i18n';
-import { Collection } from '../../models';
 import { BackKey } from '../../platform/backKey';
 import { OS } from '../../platform/os';
 import type { WebViewHandle, WebViewNavigationState } from '../../platform/webView';
-import {
-  askToConfirm,
-  dismissProgressOverlay,
-  showProgressErrorOverlay,
-  showProgressOverlay,
-  showToast,
-} from '../../services';
-import { screenHooks } from '../../store';
-import { createCollection, removeCollection } from '../editCollection';
+import { showProgressErrorOverlay } from '../../services';
+import { screenHooks, type ScreenDispatch } from '../../store';
+import { useCollectToggle } from '../shop';
 import { changeWebViewStateAction } from './actions';
+import { DISCOVERY_EVENTS } from './analytics';
 import type { DiscoveryState } from './reducer';
 import { reloadDiscovery, silentRefresh } from './thunks';
 import { DiscoveryComponent } from './views/DiscoveryComponent';
@@ -35,8 +29,6 @@ export interface DiscoveryScreenState {
 }
 
 const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<DiscoveryScreenState>();
-
-const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
 
 /** A load only when none runs: collection events arriving meanwhile are dropped. */
 const isLoading = (s: DiscoveryState) => s.isReload || s.isSilentRefresh;
@@ -55,8 +47,7 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
   const now = useSliceNow('discovery');
 
   const _onReload = useCallback(() => {
-    const s = now();
-    if (isLoading(s)) return;
+    if (isLoading(now())) return;
     void dispatch(
       reloadDiscovery(discoveryId, (title) => {
         if (OS.current() === 'ios') RNManager.updateNavigationBarTitle(rootTag, title);
@@ -64,8 +55,7 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
     );
   }, [now, dispatch, discoveryId, rootTag]);
   const _onSilentRefresh = useCallback(() => {
-    const s = now();
-    if (!isLoading(s)) void dispatch(silentRefresh(discoveryId));
+    if (!isLoading(now())) void dispatch(silentRefresh(discoveryId));
   }, [now, dispatch, discoveryId]);
 
   useLayoutEffect(() => {
@@ -97,7 +87,7 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
   const _editCollection = useCallback(
     (collectionId: number) => {
       RNCollectionManager.editCollection(rootTag, collectionId);
-      logEvent('探索_編輯收藏');
+      logEvent(DISCOVERY_EVENTS.edit);
     },
     [rootTag],
   );
@@ -107,75 +97,45 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
     if (s.collectionId !== null) _editCollection(s.collectionId);
   }, [now, _editCollection]);
 
-  const _uncollect = useCallback(() => {
-    const s = now();
-    const id = s.collectionId;
-    if (id === null) return;
-    showProgressOverlay(t('deleting'));
-    logEvent('探索_移除收藏');
-    void dispatch(
-      removeCollection(
-        id,
-        () => {
-          dismissProgressOverlay();
-          RNCollectionManager.didDeleteCollection(rootTag, id, false);
-        },
-        () => showProgressErrorOverlay(t('errorOccurred')),
-      ),
-    );
-  }, [now, dispatch, rootTag]);
-
-  const _onUncollect = useCallback(
-    () => askToConfirm(t('deleteCollection'), t('deleteCollectionMsg'), _uncollect),
-    [_uncollect],
+  // Here the collected message's tap counts as an edit too.
+  const _openCollection = useCallback(
+    // Without an id from the server there is no collection to open.
+    (collectionId: number | null) => {
+      if (collectionId !== null) _editCollection(collectionId);
+    },
+    [_editCollection],
   );
 
-  const _onCollect = useCallback(() => {
+  const _collectTarget = useCallback(() => {
     const s = now();
     const shop = s.discovery?.shop;
-    if (!s.discovery || !shop) return;
+    if (!s.discovery || !shop) return null;
     const url = s.discovery.url;
-    const collection = new Collection({
-      shop: shop.convertToJSON(),
+    return {
+      shop,
+      collected: s.isCollected,
+      collectionId: s.collectionId,
       links: url === null ? [] : [url],
-    });
-    showProgressOverlay(t('progressing'));
-    void dispatch(
-      createCollection(
-        collection,
-        (id) => {
-          // Without an id from the server there is no collection to open.
-          const onTap = () => {
-            if (id !== null) _editCollection(id);
-          };
-          showToast(
-            rootTag,
-            OS.current() === 'ios'
-              ? t('collectedClickToEditIOS')
-              : t('collectedClickToEditAndroid'),
-            onTap,
-          );
-          dismissProgressOverlay();
-          RNCollectionManager.didCreateCollection(
-            rootTag,
-            false,
-            false,
-            String(shop.id),
-            shop.isPending,
-          );
-        },
-        () => showProgressErrorOverlay(t('errorOccurred')),
-      ),
-    );
-    logEvent('探索_加入收藏');
-  }, [now, dispatch, rootTag, _editCollection]);
+    };
+  }, [now]);
+
+  const _onCollectFailed = useCallback(() => showProgressErrorOverlay(t('errorOccurred')), []);
+
+  const _onToggleCollection = useCollectToggle({
+    rootTag,
+    dispatch: dispatch as ScreenDispatch<unknown>,
+    target: _collectTarget,
+    events: DISCOVERY_EVENTS,
+    onOpenCollection: _openCollection,
+    onCollectFailed: _onCollectFailed,
+    feedback: 'progress',
+  });
 
   const _onShowShop = useCallback(() => {
-    const s = now();
-    const id = s.discovery?.shop?.id;
+    const id = now().discovery?.shop?.id;
     if (id === null || id === undefined) return;
     RNShopManager.showShop(rootTag, id, false);
-    logEvent('探索_觀看餐廳_按鈕');
+    logEvent(DISCOVERY_EVENTS.showShop);
   }, [now, rootTag]);
 
   return (
@@ -189,8 +149,7 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
       onReload={_onReload}
       onNavigationStateChange={_onNavigationStateChange}
       onEditCollection={_onEditCollection}
-      onCollect={_onCollect}
-      onUncollect={_onUncollect}
+      onToggleCollection={_onToggleCollection}
       onShowShop={_onShowShop}
     />
   );

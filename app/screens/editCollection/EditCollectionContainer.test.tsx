@@ -14,11 +14,13 @@ import {
   CollectionShopEmptyError,
   CollectionTagInvalidError,
   CollectionTagTooLongError,
+  CollectionTooManyTagsError,
+  MAX_TAGS,
   PendingShopNameEmptyError,
 } from '../../models';
 import { collectionJSON, shopJSON } from '../../models/testing/exampleData';
 import { configureSettings, resetSettings } from '../../settings';
-import { NEW_COLLECTION_EVENT } from './EditCollectionContainer';
+import { EDIT_COLLECTION_EVENTS } from './analytics';
 
 const API = 'https://api.test';
 const BLOG = 'http://blog.test';
@@ -163,7 +165,7 @@ describe('a new collection', () => {
     expect(sent).toEqual([
       { shop_id: 3, links: [], tags: [], is_pending: false, note: '拿鐵很香' },
     ]);
-    expect(host.loggedEvents()).toEqual([NEW_COLLECTION_EVENT]);
+    expect(host.loggedEvents()).toEqual([EDIT_COLLECTION_EVENTS.created]);
     expect(overlays().at(-1)).toEqual(['showProgressSuccessOverlay', t('createCollectionSuccess')]);
     expect(state().collection.note).toBe('拿鐵很香');
   });
@@ -243,6 +245,20 @@ describe('a new collection', () => {
     expect(screen.queryByTestId('links-error')).toBeNull();
   });
 
+  it('a server "too many tags" error shows under the tags as the others do', async () => {
+    await newEditorWithShop();
+    answer(
+      'post',
+      '/collections',
+      { status: 'UNPROCESSABLE_ENTITY', errors: [{ field: 'tags', status: 'TOO_LARGE' }] },
+      422,
+    );
+    press('edit-collection-submit');
+    await waitFor(() =>
+      expect(text('tags-error')).toBe(t('collectionTooManyTagsError', { limit: 50 })),
+    );
+  });
+
   it('a server "shop" error shows under the shop line and scrolls to the top', async () => {
     await newEditorWithShop();
     const scrolls = watchScrolling();
@@ -278,6 +294,25 @@ describe('tags', () => {
     type('tag-input', 'x'.repeat(80));
     expect(screen.queryByTestId('tag-input-error')).toBeNull();
     expect(state().tagInput).toHaveLength(80);
+  });
+
+  it('refuses a tag past the fiftieth, and takes one again once a tag is removed', async () => {
+    const full = Array.from({ length: MAX_TAGS }, (_, i) => `t${i}`);
+    answer('get', '/shops/3/collection', {
+      status: 'OK',
+      data: collectionJSON({ id: 40, tags: full, links: [] }),
+    });
+    const { state } = renderEditor();
+    pickShop(shopJSON({ id: 3, name: '山下咖啡' }));
+    await waitFor(() => expect(state().collection.tags).toHaveLength(MAX_TAGS));
+    type('tag-input', 'one more');
+    enter('tag-input');
+    expect(text('tag-input-error')).toBe(new CollectionTooManyTagsError().message);
+    expect(state().collection.tags).toEqual(full);
+    press('editor-tag-t0');
+    type('tag-input', 'one more');
+    enter('tag-input');
+    expect(state().collection.tags).toContain('one more');
   });
 
   it('adds trimmed tags with the return key or the plus button, and removes them by badge', async () => {

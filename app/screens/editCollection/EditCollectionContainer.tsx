@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { UnknownRequestError, UnprocessableEntityError, ForbiddenError } from '../../api';
 import {
+  COLLECTED_WITH_SUCCESS_OVERLAY,
   RNCollectionManager,
   RNEventsManager,
-  RNFIRAnalyticsManager,
+  logEvent,
   RNManager,
   removeAll,
   type HostSubscription,
@@ -16,8 +17,12 @@ import {
   CollectionLinkTooLongError,
   CollectionTagInvalidError,
   CollectionTagTooLongError,
+  CollectionTooManyLinksError,
+  CollectionTooManyTagsError,
   MAX_LINK_CHARACTERS,
+  MAX_LINKS,
   MAX_TAG_CHARACTERS,
+  MAX_TAGS,
   Shop,
   TAG_INVALIDATE_REGEX,
   type BaseError,
@@ -32,7 +37,8 @@ import {
 import { LeaveGuard } from '../../platform/leaveGuard';
 import { screenHooks } from '../../store';
 import type { CollectionId } from '../collections';
-import { reloadShopCollection } from '../shop';
+import { reloadShopCollection } from '../shop/state';
+import { EDIT_COLLECTION_EVENTS } from './analytics';
 import {
   addLink,
   addTag,
@@ -74,8 +80,6 @@ export interface EditCollectionContainerProps {
   id?: CollectionId | null;
   mode: CollectionEditorMode;
 }
-
-export const NEW_COLLECTION_EVENT = '編輯收藏頁面_新增收藏';
 
 const SHOP_ERRORS: EditorErrorKey[] = [
   'shopError',
@@ -222,6 +226,9 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
     (text: string) => {
       if (text === '') return;
       if (text.trim() === '') return setError('tagInputError', new CollectionTagInvalidError());
+      const { tags } = current().collection;
+      if (tags.length >= MAX_TAGS && !tags.includes(text.trim()))
+        return setError('tagInputError', new CollectionTooManyTagsError());
       clearErrors(['tagsError', 'tagInputError']);
       dispatch(addTag(text.trim()));
       view.current?.clearTagInput();
@@ -252,6 +259,9 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
         return setError('linkInputError', new CollectionLinkTooLongError());
       const link = prepareLink(text);
       if (link === null) return setError('linkInputError', new CollectionLinkInvalidError());
+      const { links } = current().collection;
+      if (links.length >= MAX_LINKS && !links.includes(link))
+        return setError('linkInputError', new CollectionTooManyLinksError());
       dispatch(addLink(link));
       view.current?.clearLinkInput();
       // The field is not drawn from `linkInput`: keep the two alike (a link already there leaves it).
@@ -310,12 +320,11 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
           collection,
           () => {
             setEdited(false);
-            RNFIRAnalyticsManager.logEvent(NEW_COLLECTION_EVENT, null);
+            logEvent(EDIT_COLLECTION_EVENTS.created);
             showProgressSuccessOverlay(t('createCollectionSuccess'), () =>
               RNCollectionManager.didCreateCollection(
                 rootTag,
-                true,
-                false,
+                ...COLLECTED_WITH_SUCCESS_OVERLAY,
                 shopIdText(collection),
                 collection.shop?.isPending ?? false,
               ),

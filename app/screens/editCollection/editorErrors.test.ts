@@ -7,6 +7,8 @@ import {
   CollectionShopEmptyError,
   CollectionTagInvalidError,
   CollectionTagTooLongError,
+  CollectionTooManyLinksError,
+  CollectionTooManyTagsError,
 } from '../../models';
 import { scrollTargetOf, serverFieldError } from './editorErrors';
 
@@ -19,6 +21,8 @@ describe('serverFieldError', () => {
     ['links.url', 'INVALID', 'linksError', CollectionLinkInvalidError, 'end'],
     ['tags.tag', 'TOO_LONG', 'tagsError', CollectionTagTooLongError, 'end'],
     ['tags.tag', 'INVALID', 'tagsError', CollectionTagInvalidError, 'end'],
+    ['links', 'TOO_LARGE', 'linksError', CollectionTooManyLinksError, 'end'],
+    ['tags', 'TOO_LARGE', 'tagsError', CollectionTooManyTagsError, 'end'],
   ])('%s %s sets %s', (field, status, key, Type, scroll) => {
     const [found, error] = serverFieldError(field, status)!;
     expect(found).toBe(key);

@@ -1,4 +1,4 @@
-import { FIELD_MISSED, INVALID, TOO_LONG } from '../../constants';
+import { FIELD_MISSED, INVALID, TOO_LARGE, TOO_LONG } from '../../constants';
 import {
   CollectionLinkInvalidError,
   CollectionLinkTooLongError,
@@ -7,6 +7,8 @@ import {
   CollectionShopEmptyError,
   CollectionTagInvalidError,
   CollectionTagTooLongError,
+  CollectionTooManyLinksError,
+  CollectionTooManyTagsError,
   emptyCollectionErrors,
   type BaseError,
   type CollectionErrors,
@@ -54,6 +56,8 @@ const SERVER_FIELD_ERRORS: ServerFieldErrors = {
     [TOO_LONG]: ['tagsError', () => new CollectionTagTooLongError()],
     [INVALID]: ['tagsError', () => new CollectionTagInvalidError()],
   },
+  links: { [TOO_LARGE]: ['linksError', () => new CollectionTooManyLinksError()] },
+  tags: { [TOO_LARGE]: ['tagsError', () => new CollectionTooManyTagsError()] },
 };
 
 /** The editor's error for one of the server's field errors; null for those it does not show. */
@@ -69,6 +73,6 @@ export function serverFieldError(
 /** Where the form scrolls to show a server field error: its field's end of the form. */
 export function scrollTargetOf(field: string): 'top' | 'end' | null {
   if (field === 'shop' || field === 'note') return 'top';
-  if (field === 'links.url' || field === 'tags.tag') return 'end';
+  if (['links.url', 'tags.tag', 'links', 'tags'].includes(field)) return 'end';
   return null;
 }

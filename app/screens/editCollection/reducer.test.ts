@@ -5,7 +5,10 @@ import { Collection, OgLink, Shop } from '../../models';
 import { makeCollection, makePendingShop, makeShop } from '../../models/testing/exampleData';
 import { deepFreeze } from '../../store';
 import { reloadListCollectionsRequestAction } from '../collections';
-import { reloadShopCollectionNotFoundAction, reloadShopCollectionSuccessAction } from '../shop';
+import {
+  reloadShopCollectionNotFoundAction,
+  reloadShopCollectionSuccessAction,
+} from '../shop/state';
 import {
   addLink,
   addTag,

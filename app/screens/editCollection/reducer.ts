@@ -31,7 +31,7 @@ import {
   SHOP_COLLECTION_RELOAD_NOT_FOUND,
   SHOP_COLLECTION_RELOAD_SUCCESS,
   type ShopCollectionReloadSuccessAction,
-} from '../shop';
+} from '../shop/state';
 import type {
   AddLinkAction,
   AddTagAction,

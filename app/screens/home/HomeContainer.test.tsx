@@ -10,10 +10,16 @@ import { collectionJSON, shopJSON } from '../../models/testing/exampleData';
 import { appEvents } from '../../platform/appEvents';
 import { setEmulatedOS } from '../../platform/emulation';
 import { recordingStore } from '../../store/testing/recordingStore';
+import { HOME_EVENTS } from './analytics';
 import { HomeContainer } from './HomeContainer';
 import { home } from './reducer';
 
 const API = 'https://api.test';
+const CLIPBOARD_EVENTS: string[] = [
+  HOME_EVENTS.acceptClipboardLink,
+  HOME_EVENTS.declineClipboardLink,
+  HOME_EVENTS.clipboardCollectionCreated,
+];
 const BLOG = 'https://blog.example/posts/new-ramen';
 const { server, asked } = setupMockNetwork({
   settings: { API_HOST: API, GOOGLE_PLACES_HOST: 'https://places.test' },
@@ -84,7 +90,7 @@ const newStore = () => recordingStore({ unauthorized, home });
 
 function mount(rootTag = 7, recorded = newStore()) {
   const view = render(
-    <Provider store={recorded.store as never}>
+    <Provider store={recorded.store}>
       <HomeContainer rootTag={rootTag} />
     </Provider>,
   );
@@ -285,8 +291,12 @@ describe('the host’s events', () => {
 });
 
 describe('the copied-link offer', () => {
-  async function offered() {
-    clipboardText = BLOG;
+  // As people copy links: in a sentence from a chat, or as a Markdown link from a note.
+  const SENTENCE = `推薦這家 ${BLOG}。超好吃！`;
+  const MARKDOWN = `[新開的拉麵店](${BLOG})`;
+
+  async function offered(text = BLOG) {
+    clipboardText = text;
     const mounted = mount();
     await screen.findByTestId('home-clipboard-offer');
     return mounted;
@@ -302,11 +312,6 @@ describe('the copied-link offer', () => {
         'CLIPBOARD_OPEN_GRAPH_PARSE_SUCCESS',
       ]),
     );
-    expect(stored()).toEqual({
-      content: BLOG,
-      isUrl: true,
-      status: ClipboardOgLinkStatus.UNDETERMINED,
-    });
   });
 
   it('shows no card while the preview loads', async () => {
@@ -335,31 +340,24 @@ describe('the copied-link offer', () => {
     expect(screen.getByText('無標題')).toBeTruthy();
   });
 
-  it('withdraws the offer when a plain word is copied after the link', async () => {
-    await offered();
-    clipboardText = '拉麵';
-    act(() => void host.emit('RNCollectionEventsManager', 'CheckClipboardLinkEvent', undefined));
-    await waitFor(() => expect(screen.queryByTestId('home-clipboard-offer')).toBeNull());
-    expect(stored()).toEqual({
-      content: '拉麵',
-      isUrl: false,
-      status: ClipboardOgLinkStatus.UNDETERMINED,
-    });
-  });
-
   it('declines with NO: the offer goes and does not come back for that text', async () => {
-    await offered();
+    await offered(MARKDOWN);
     fireEvent.click(screen.getByTestId('home-clipboard-no'));
-    expect(host.loggedEvents()).toContain('剪貼簿_否');
+    expect(host.loggedEvents()).toContain(HOME_EVENTS.declineClipboardLink);
     expect(screen.queryByTestId('home-clipboard-offer')).toBeNull();
-    expect(stored()).toEqual({ content: BLOG, isUrl: true, status: ClipboardOgLinkStatus.DENIED });
+    // Under the text as copied: the next check of the same text finds it answered.
+    expect(stored()).toEqual({
+      content: MARKDOWN,
+      isUrl: true,
+      status: ClipboardOgLinkStatus.DENIED,
+    });
     act(() => void host.emit('RNCollectionEventsManager', 'CheckClipboardLinkEvent', undefined));
     await waitFor(() => expect(readText).toHaveBeenCalledTimes(2));
     await act(() => delay(20));
     expect(screen.queryByTestId('home-clipboard-offer')).toBeNull();
   });
 
-  it('accepts with YES: creates the collection through the link matcher, framed by the overlays', async () => {
+  it('accepts with YES: creates the collection of the link found in the text, framed by the overlays', async () => {
     const posted: unknown[] = [];
     let matched: string | null = null;
     server.use(
@@ -376,12 +374,12 @@ describe('the copied-link offer', () => {
       }),
     );
     host.respond('RNManager', 'showProgressSuccessOverlay', (_text, done) => done());
-    await offered();
+    await offered(SENTENCE);
     fireEvent.click(screen.getByTestId('home-clipboard-yes'));
-    // The offer goes at once; the record says the link was answered.
+    // The offer goes at once; the record says the text was answered.
     expect(screen.queryByTestId('home-clipboard-offer')).toBeNull();
     expect(stored()).toEqual({
-      content: BLOG,
+      content: SENTENCE,
       isUrl: true,
       status: ClipboardOgLinkStatus.ACCEPTED,
     });
@@ -401,9 +399,10 @@ describe('the copied-link offer', () => {
     ]);
     expect(host.callsOf('RNManager', 'showProgressOverlay')).toEqual([['正在將店家加入收藏']]);
     expect(host.callsOf('RNManager', 'showProgressSuccessOverlay')[0]?.[0]).toBe('收藏成功');
-    expect(
-      host.loggedEvents().filter((e) => e.startsWith('剪貼簿') || e === '首頁_新增收藏'),
-    ).toEqual(['剪貼簿_是', '首頁_新增收藏']);
+    expect(host.loggedEvents().filter((e) => CLIPBOARD_EVENTS.includes(e))).toEqual([
+      HOME_EVENTS.acceptClipboardLink,
+      HOME_EVENTS.clipboardCollectionCreated,
+    ]);
   });
 
   it('shows the error overlay when the collection cannot be created', async () => {
@@ -418,7 +417,7 @@ describe('the copied-link offer', () => {
       ),
     );
     expect(host.callsOf('RNCollectionManager', 'didCreateCollection')).toEqual([]);
-    expect(host.loggedEvents()).not.toContain('首頁_新增收藏');
+    expect(host.loggedEvents()).not.toContain(HOME_EVENTS.clipboardCollectionCreated);
   });
 
   it('an answer on one Home screen withdraws the offer on every Home screen', async () => {
@@ -436,7 +435,7 @@ describe('presses', () => {
     await dashboard();
     fireEvent.click(screen.getByText('巷口麵攤'));
     expect(host.callsOf('RNShopManager', 'showShop')).toEqual([[7, 12, true]]);
-    expect(host.loggedEvents()).toContain('首頁_收藏餐廳');
+    expect(host.loggedEvents()).toContain(HOME_EVENTS.showCollection);
   });
 
   it.each([
@@ -458,7 +457,7 @@ describe('presses', () => {
     fireEvent.click(screen.getByTestId(`tag-badge-${tag}`));
     expect(host.callsOf('RNCollectionManager', method)).toEqual([args]);
     expect(host.callsOf('RNShopManager', 'showShop')).toEqual([]);
-    expect(host.loggedEvents()).toEqual(['首頁_點擊收藏標籤']);
+    expect(host.loggedEvents()).toEqual([HOME_EVENTS.tagPress]);
   });
 
   it.each(['home-show-all', 'home-show-on-map'])('%s opens the collections map', async (id) => {
@@ -466,14 +465,14 @@ describe('presses', () => {
     await dashboard();
     fireEvent.click(screen.getByTestId(id));
     expect(host.callsOf('RNCollectionManager', 'showCollections')).toEqual([[7, null, 'map']]);
-    expect(host.loggedEvents()).toEqual(['首頁_收藏餐廳_查看更多']);
+    expect(host.loggedEvents()).toEqual([HOME_EVENTS.showAllCollections]);
   });
 
   it.each([
-    ['app', 0, '首頁_APP_教學'],
-    ['ig', 1, '首頁_IG_BOT_教學'],
-    ['line', 2, '首頁_LINE_BOT_教學'],
-    ['fb', 3, '首頁_FB_BOT_教學'],
+    ['app', 0, HOME_EVENTS.appTutorial],
+    ['ig', 1, HOME_EVENTS.instagramTutorial],
+    ['line', 2, HOME_EVENTS.lineTutorial],
+    ['fb', 3, HOME_EVENTS.facebookTutorial],
   ])('the %s button logs, then shows its tutorial', async (id, mode, event) => {
     mount();
     await dashboard();

@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
-  BindingTutorialMode,
   ClipboardOgLinkStatus,
   CollectionsViewMode,
   FB_BINDING_STATUS,
   IG_BINDING_STATUS,
   LINE_BINDING_STATUS,
+  type BindingTutorialMode,
 } from '../../constants';
 import {
+  logEvent,
   removeAll,
   RNBindingEventsManager,
   RNCollectionEventsManager,
+  COLLECTED_WITH_SUCCESS_OVERLAY,
   RNCollectionManager,
-  RNFIRAnalyticsManager,
   RNHomeEventsManager,
   RNManager,
   RNShopManager,
@@ -35,6 +36,7 @@ import {
   parseClipboardOpenGraph,
   removeCollectionClipboardLinkAction,
 } from '../editCollection';
+import { HOME_EVENTS, TUTORIAL_EVENTS } from './analytics';
 import { syncUserBindingStatusAction, toBindingStatus, type BindingPlatform } from './actions';
 import { checkClipboard, encodeWholeUrl, rememberClipboard } from './clipboard';
 import type { HomeState } from './reducer';
@@ -59,14 +61,8 @@ const BINDING_KEYS: Readonly<Record<BindingPlatform, string>> = {
   fb: FB_BINDING_STATUS,
 };
 
-const TUTORIAL_EVENTS: Readonly<Record<BindingTutorialMode, string>> = {
-  [BindingTutorialMode.APP]: '首頁_APP_教學',
-  [BindingTutorialMode.INSTAGRAM]: '首頁_IG_BOT_教學',
-  [BindingTutorialMode.LINE]: '首頁_LINE_BOT_教學',
-  [BindingTutorialMode.FACEBOOOK]: '首頁_FB_BOT_教學',
-};
-
-const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
+const rememberAnswer = (content: string, status: ClipboardOgLinkStatus) =>
+  rememberClipboard({ content, isUrl: true, status });
 const nothing = () => {};
 
 /** The host's binding status of a platform; a failed read changes nothing. */
@@ -175,20 +171,28 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
     [dispatch],
   );
 
+  // An answer is remembered under the clipboard text the offer came from, so
+  // the same text is not offered again; the collection saves the link found in it.
+  const clipboardText = home.clipboardText;
   const _onAcceptClipboardLink = useCallback(
     (ogLink: OgLink) => {
       const url = ogLink.url;
       if (url === null) return;
-      logEvent('剪貼簿_是');
-      rememberClipboard({ content: url, isUrl: true, status: ClipboardOgLinkStatus.ACCEPTED });
+      logEvent(HOME_EVENTS.acceptClipboardLink);
+      rememberAnswer(clipboardText ?? url, ClipboardOgLinkStatus.ACCEPTED);
       showProgressOverlay(t('creatingCollection'));
       void dispatch(
         createCollectionByUrl(
           encodeWholeUrl(url),
           () => {
-            logEvent('首頁_新增收藏');
+            logEvent(HOME_EVENTS.clipboardCollectionCreated);
             showProgressSuccessOverlay(t('createCollectionSuccess'), () =>
-              RNCollectionManager.didCreateCollection(rootTag, true, false, null, false),
+              RNCollectionManager.didCreateCollection(
+                rootTag,
+                ...COLLECTED_WITH_SUCCESS_OVERLAY,
+                null,
+                false,
+              ),
             );
           },
           () => showProgressErrorOverlay(t('createCollectionFail')),
@@ -196,16 +200,19 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
       );
       appEvents.emit('RemoveCollectionClipboardLinkEvent');
     },
-    [dispatch, rootTag],
+    [dispatch, rootTag, clipboardText],
   );
 
-  const _onDeclineClipboardLink = useCallback((ogLink: OgLink) => {
-    const url = ogLink.url;
-    if (url === null) return;
-    logEvent('剪貼簿_否');
-    rememberClipboard({ content: url, isUrl: true, status: ClipboardOgLinkStatus.DENIED });
-    appEvents.emit('RemoveCollectionClipboardLinkEvent');
-  }, []);
+  const _onDeclineClipboardLink = useCallback(
+    (ogLink: OgLink) => {
+      const url = ogLink.url;
+      if (url === null) return;
+      logEvent(HOME_EVENTS.declineClipboardLink);
+      rememberAnswer(clipboardText ?? url, ClipboardOgLinkStatus.DENIED);
+      appEvents.emit('RemoveCollectionClipboardLinkEvent');
+    },
+    [clipboardText],
+  );
 
   const _onShowBindingTutorial = useCallback(
     (mode: BindingTutorialMode) => {
@@ -216,13 +223,13 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
   );
 
   const _onShowAllCollections = useCallback(() => {
-    logEvent('首頁_收藏餐廳_查看更多');
+    logEvent(HOME_EVENTS.showAllCollections);
     RNCollectionManager.showCollections(rootTag, null, CollectionsViewMode.MAP);
   }, [rootTag]);
 
   const _onCollectionPress = useCallback(
     (shopId: number | null, isPending: boolean) => {
-      logEvent('首頁_收藏餐廳');
+      logEvent(HOME_EVENTS.showCollection);
       if (shopId !== null) RNShopManager.showShop(rootTag, shopId, isPending);
     },
     [rootTag],
@@ -230,7 +237,7 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
 
   const _onTagPress = useCallback(
     (tag: string, collection: Collection | undefined) => {
-      logEvent('首頁_點擊收藏標籤');
+      logEvent(HOME_EVENTS.tagPress);
       const tags = [tag.toLowerCase()];
       const shop = collection?.shop;
       if (shop?.lat && shop.lng) {

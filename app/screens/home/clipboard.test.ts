@@ -129,6 +129,31 @@ describe('one clipboard check', () => {
       { step: 'none', remember: null },
     ],
     ['no text and no record: nothing', null, null, false, { step: 'none', remember: null }],
+    // Were never offered: the text does not begin with the address.
+    [
+      'a chat share holding a link is offered, under the text',
+      `推薦這家 ${LINK}，超好吃`,
+      null,
+      false,
+      {
+        step: { offer: `推薦這家 ${LINK}，超好吃` },
+        remember: memo(`推薦這家 ${LINK}，超好吃`, true, UNDETERMINED),
+      },
+    ],
+    [
+      'a Markdown link is offered',
+      `[拉麵](${LINK})`,
+      null,
+      false,
+      { step: { offer: `[拉麵](${LINK})` }, remember: memo(`[拉麵](${LINK})`, true, UNDETERMINED) },
+    ],
+    [
+      'a sentence with only a dotted word is no link',
+      '我在學 Node.js 喔',
+      null,
+      false,
+      { step: 'withdraw', remember: memo('我在學 Node.js 喔', false, UNDETERMINED) },
+    ],
   ])('%s', (_name, text, memory, offering, expected) => {
     expect(decideClipboard(text, memory, offering)).toEqual(expected);
   });

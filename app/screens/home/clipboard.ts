@@ -1,7 +1,7 @@
 import { ClipboardOgLinkStatus, PREVIOUS_CLIPBOARD_CONTENT } from '../../constants';
 import { Clipboard, type ClipboardModule } from '../../platform/clipboard';
 import { KeyValueStore, type KeyValueStoreModule } from '../../platform/keyValueStore';
-import { isValidUrl } from '../../services';
+import { holdsWebLink } from '../../services';
 import type { ScreenDispatch } from '../../store';
 import {
   newCollectionClipboardLinkAction,
@@ -74,7 +74,7 @@ export function decideClipboard(
     const again = memory !== null && unanswered && memory.isUrl && !offering;
     return { step: again ? { offer: memory.content } : 'none', remember: null };
   }
-  const isUrl = isValidUrl(text.toLowerCase());
+  const isUrl = holdsWebLink(text);
   if (memory === null || text !== memory.content) {
     return {
       step: isUrl ? { offer: text } : 'withdraw',

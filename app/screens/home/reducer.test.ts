@@ -103,6 +103,7 @@ describe('the loads', () => {
       isLoadFail: false,
       collections: [],
       clipboardOgLink: null,
+      clipboardText: null,
       igBindingStatus: 'NONE',
       lineBindingStatus: 'NONE',
       fbBindingStatus: 'NONE',
@@ -177,7 +178,7 @@ describe('the previews of the recent collections', () => {
 describe('the clipboard preview', () => {
   const link = 'https://blog.example/new';
   const offered = state({ clipboardOgLink: new OgLink({ url: link, status: 0 }) });
-  const og = { title: '新店開幕', description: '好吃', url: 'https://blog.example/canonical' };
+  const og = { title: '新店開幕', description: '好吃', url: 'https://blog.example/fetched' };
 
   it.each<[string, HomeState, HomeAction, OgLink | null]>([
     [
@@ -202,17 +203,33 @@ describe('the clipboard preview', () => {
     [
       'the preview arrives, under the asked URL',
       offered,
-      { type: CLIPBOARD_OPEN_GRAPH_PARSE_SUCCESS, url: link, og },
-      new OgLink({ ...og, url: link, status: OpenGraphStatus.SUCCESS }),
+      { type: CLIPBOARD_OPEN_GRAPH_PARSE_SUCCESS, url: link, og: { title: '新店開幕' } },
+      new OgLink({ title: '新店開幕', url: link, status: OpenGraphStatus.SUCCESS }),
+    ],
+    // Was under the whole text: YES saved "…/new。超好吃" as the collection's link.
+    [
+      'the preview of a link found in a text arrives under that link',
+      offered,
+      { type: CLIPBOARD_OPEN_GRAPH_PARSE_SUCCESS, url: `看 ${link}。超好吃`, og },
+      new OgLink({ ...og, status: OpenGraphStatus.SUCCESS }),
     ],
     [
       'a preview that arrives after the offer was withdrawn brings it back',
       state(),
       { type: CLIPBOARD_OPEN_GRAPH_PARSE_SUCCESS, url: link, og },
-      new OgLink({ ...og, url: link, status: OpenGraphStatus.SUCCESS }),
+      new OgLink({ ...og, status: OpenGraphStatus.SUCCESS }),
     ],
   ])('%s', (_name, before, action, expected) => {
     expect(home(before, action).clipboardOgLink).toEqual(expected);
+  });
+
+  it('remembers the text an offer was made from until it is withdrawn', () => {
+    const text = `看 ${link}。`;
+    const asked = home(state(), newCollectionClipboardLinkAction(text));
+    const success: HomeAction = { type: CLIPBOARD_OPEN_GRAPH_PARSE_SUCCESS, url: text, og };
+    const loaded = home(asked, success);
+    expect([asked.clipboardText, loaded.clipboardText]).toEqual([text, text]);
+    expect(home(loaded, removeCollectionClipboardLinkAction()).clipboardText).toBeNull();
   });
 
   it.each<[string, HomeAction]>([

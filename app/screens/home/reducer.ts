@@ -54,8 +54,10 @@ export interface HomeState {
   readonly isLoadFail: boolean;
   /** The recent collections, in server order. */
   readonly collections: readonly Collection[];
-  /** The preview of the link offered from the clipboard. */
+  /** The preview of the link offered from the clipboard: once loaded, of the link found in it. */
   readonly clipboardOgLink: OgLink | null;
+  /** The clipboard text the offer was made from: what an answer is remembered under. */
+  readonly clipboardText: string | null;
   readonly igBindingStatus: BindingStatus;
   readonly lineBindingStatus: BindingStatus;
   readonly fbBindingStatus: BindingStatus;
@@ -69,6 +71,7 @@ export const initialState = (): HomeState => ({
   isLoadFail: false,
   collections: [],
   clipboardOgLink: null,
+  clipboardText: null,
   igBindingStatus: BindingStatus.NONE,
   lineBindingStatus: BindingStatus.NONE,
   fbBindingStatus: BindingStatus.NONE,
@@ -149,18 +152,21 @@ export function home(state: HomeState = initialState(), action: Action): HomeSta
       return {
         ...state,
         clipboardOgLink: new OgLink({ url: a.link, status: OpenGraphStatus.INIT }),
+        clipboardText: a.link,
       };
     case REMOVE_COLLLECTION_CLIPBOARD_LINK:
-      return patchState(state, { clipboardOgLink: null });
+      return patchState(state, { clipboardOgLink: null, clipboardText: null });
     case CLIPBOARD_OPEN_GRAPH_PARSE_REQUEST:
       return clipboardWithStatus(state, OpenGraphStatus.REQUESTING);
     case CLIPBOARD_OPEN_GRAPH_PARSE_SUCCESS:
       // Shown whether or not a preview is still offered: the answer brings it back.
+      // Under the link that was found in the text and fetched, which is what a
+      // collection made from it saves, not the whole clipboard text.
       return {
         ...state,
         clipboardOgLink: new OgLink({
           ...a.og,
-          url: a.url,
+          url: a.og.url || a.url,
           status: OpenGraphStatus.SUCCESS,
         }),
       };

@@ -4,11 +4,17 @@ import { UNAUTHORIZED } from '../../constants';
 import { installFakeHost } from '../../host/testing/fakeHost';
 import { collectionJSON, shopJSON } from '../../models/testing/exampleData';
 import { setupMockNetwork, TEST_HOSTS, testHostSettings } from '../../api/testing/mockNetwork';
+import {
+  googlePhotos,
+  googlePlaceDetails,
+  graphObjects,
+  graphPhoto,
+} from '../../api/testing/placeHandlers';
 import { recordingStore } from '../../store/testing/recordingStore';
 import { home, type HomeState } from './reducer';
 import { refresh, reload, silentRefresh } from './thunks';
 
-const { API, GOOGLE, GRAPH } = TEST_HOSTS;
+const { API, GOOGLE } = TEST_HOSTS;
 const { server } = setupMockNetwork({ settings: testHostSettings, screen: { pixelRatio: 2 } });
 beforeEach(() => {
   installFakeHost({ config: { identity: 'ruvo-user-1', authorization: 'token' } });
@@ -85,28 +91,19 @@ it('fills photos from Google first, then from Facebook for the shops Google left
   const asked: string[] = [];
   let googleDone = 0;
   server.use(
-    http.get(`${GOOGLE}/maps/api/place/details/json`, ({ request }) => {
-      const gid = new URL(request.url).searchParams.get('placeid')!;
+    googlePlaceDetails((gid) => {
       asked.push(gid);
       googleDone += 1;
-      return HttpResponse.json(
-        gid === 'g1'
-          ? { status: 'OK', result: { photos: [{ photo_reference: 'r1' }] } }
-          : { status: 'NOT_FOUND' },
-      );
+      return gid === 'g1' ? googlePhotos('r1') : { status: 'NOT_FOUND' };
     }),
-    http.get(`${GRAPH}/v2.10/:fid/photos`, ({ params }) => {
+    graphObjects((path) => {
+      const [id, photos] = path.split('/');
+      if (!photos) return graphPhoto(id!, 130, 98);
       // The Facebook batch starts once every Google lookup has ended.
       expect(googleDone).toBe(3);
-      asked.push(String(params.fid));
-      return HttpResponse.json({ data: [{ id: `p-${String(params.fid)}` }] });
+      asked.push(id!);
+      return { data: [{ id: `p-${id!}` }] };
     }),
-    http.get(`${GRAPH}/v2.10/:id`, ({ params }) =>
-      HttpResponse.json({
-        id: params.id,
-        images: [{ width: 130, height: 98, source: `https://img.test/${String(params.id)}` }],
-      }),
-    ),
   );
   const { store: s } = store();
   await s.dispatch(reload());

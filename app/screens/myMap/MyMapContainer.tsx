@@ -190,8 +190,10 @@ export function MyMapContainer({
       subscriptions.push(RNCollectionEventsManager.addListener(event, whenMode('collections')));
     }
     subscriptions.push(
-      RNEventsManager.addListener('LocationPermissionUpdatedEvent', ({ permission }) => {
-        if (permission === LocationPermission.ALLOWED) fetchUserLocation().catch(() => undefined);
+      RNEventsManager.addListener('LocationPermissionUpdatedEvent', (payload) => {
+        if (payload?.permission === LocationPermission.ALLOWED) {
+          fetchUserLocation().catch(() => undefined);
+        }
       }),
     );
     if (OS.current() === 'ios') firstLoad();

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { makeCollection, makeRecord, shopJSON } from '../../models/testing/exampleData';
 import {
   clusterCountText,
+  clustersIn,
   generateClusters,
   getApproximateClusterRegion,
   markersIn,
+  type IndexCluster,
   type PlaceMarker,
 } from './clustering';
 import { regionAround } from './regions';
@@ -100,11 +102,27 @@ describe('the region a cluster press zooms to', () => {
     const indexes = generateClusters([], records);
     const c = cluster(markersIn(inputs({ records }), indexes, current));
     expect(c.count).toBe(2);
-    const region = getApproximateClusterRegion(c.index, c, current);
+    const region = getApproximateClusterRegion(c.index, c.cluster, current);
     expect(region.latitude).toBeCloseTo(AT.lat, 6);
     expect(region.longitude).toBeCloseTo(AT.lng, 6);
     expect(region.latitudeDelta).toBe(0.1);
     expect(region.longitudeDelta).toBe(0.05);
+  });
+
+  it('takes the cluster as the index itself returns it', () => {
+    const records = [recordAt(1, AT.lat, AT.lng), recordAt(2, AT.lat + 0.004, AT.lng + 0.03)];
+    const { recordPlaces } = generateClusters([], records);
+    const wide = { ...current, latitudeDelta: 1, longitudeDelta: 1 };
+    const [raw] = clustersIn(recordPlaces, wide);
+    expect(raw?.properties).toMatchObject({ cluster: true, point_count: 2 });
+    const region = getApproximateClusterRegion(recordPlaces, raw as IndexCluster, wide);
+    const [lng, lat] = raw!.geometry.coordinates;
+    expect(region).toEqual({
+      latitude: lat,
+      longitude: lng,
+      latitudeDelta: expect.closeTo(0.008, 9),
+      longitudeDelta: expect.closeTo(0.06, 9),
+    });
   });
 
   it('spans two points times the count, but never wider than now', () => {
@@ -113,7 +131,7 @@ describe('the region a cluster press zooms to', () => {
     const wide = { ...current, latitudeDelta: 1, longitudeDelta: 0.05 };
     const indexes = generateClusters([], records);
     const c = cluster(markersIn(inputs({ records }), indexes, { ...wide, longitudeDelta: 1 }));
-    const region = getApproximateClusterRegion(c.index, c, wide);
+    const region = getApproximateClusterRegion(c.index, c.cluster, wide);
     expect(region.latitudeDelta).toBeCloseTo(0.008, 9);
     expect(region.longitudeDelta).toBe(0.025);
   });

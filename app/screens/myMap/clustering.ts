@@ -84,12 +84,8 @@ export function clustersIn(index: PlaceIndex, region: MapRegion): ClusterResult[
   return index.getClusters(visibleBox(region), convertToZoomLevel(region));
 }
 
-export interface ClusterOfPlaces {
-  clusterId: number;
-  count: number;
-  latitude: number;
-  longitude: number;
-}
+/** A cluster as the index returns it: its id and size, and its position, longitude first. */
+export type IndexCluster = PointFeature<ClusterProperties>;
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 
@@ -100,25 +96,36 @@ const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
  */
 export function getApproximateClusterRegion(
   index: PlaceIndex,
-  cluster: ClusterOfPlaces,
+  cluster: IndexCluster,
   current: MapRegion,
 ): MapRegion {
-  const [first, second] = index.getLeaves(cluster.clusterId, 2, 0);
+  const { cluster_id: clusterId, point_count: count } = cluster.properties;
+  const [longitude, latitude] = cluster.geometry.coordinates as [number, number];
+  const [first, second] = index.getLeaves(clusterId, 2, 0);
   const [lng1, lat1] = first?.geometry.coordinates ?? [0, 0];
   const [lng2, lat2] = second?.geometry.coordinates ?? [lng1, lat1];
   const span = (computed: number, now: number) =>
     computed === 0 || round6(computed) >= round6(now) ? now / 2 : computed;
   return {
-    latitude: cluster.latitude,
-    longitude: cluster.longitude,
-    latitudeDelta: span(Math.abs(lat1! - lat2!) * cluster.count, current.latitudeDelta),
-    longitudeDelta: span(Math.abs(lng1! - lng2!) * cluster.count, current.longitudeDelta),
+    latitude,
+    longitude,
+    latitudeDelta: span(Math.abs(lat1! - lat2!) * count, current.latitudeDelta),
+    longitudeDelta: span(Math.abs(lng1! - lng2!) * count, current.longitudeDelta),
   };
 }
 
 /** What the map draws for one result of the index. */
 export type PlaceMarker =
-  | ({ kind: 'cluster'; key: string; index: PlaceIndex } & ClusterOfPlaces)
+  | {
+      kind: 'cluster';
+      key: string;
+      index: PlaceIndex;
+      /** The index's own cluster, which a press hands back to it. */
+      cluster: IndexCluster;
+      count: number;
+      latitude: number;
+      longitude: number;
+    }
   | {
       kind: 'shop';
       key: string;
@@ -160,7 +167,7 @@ export function markersIn(
         kind: 'cluster',
         key: `cluster-${props.cluster_id}`,
         index,
-        clusterId: props.cluster_id!,
+        cluster: result as IndexCluster,
         count: props.point_count!,
         latitude,
         longitude,

@@ -1,6 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupMockNetwork, TEST_HOSTS, testHostSettings } from '../../api/testing/mockNetwork';
+import {
+  googlePhotos,
+  googlePlaceDetails,
+  graphObjects,
+  graphPhoto,
+} from '../../api/testing/placeHandlers';
 import { UNAUTHORIZED } from '../../constants';
 import { installFakeHost } from '../../host/testing/fakeHost';
 import { collectionJSON, recordJSON, shopJSON } from '../../models/testing/exampleData';
@@ -8,7 +14,7 @@ import { recordingStore } from '../../store/testing/recordingStore';
 import { myMap, type MyMapState } from './reducer';
 import { reloadMyMap } from './thunks';
 
-const { API, GOOGLE, GRAPH } = TEST_HOSTS;
+const { API, GOOGLE } = TEST_HOSTS;
 const { server, asked } = setupMockNetwork({ settings: testHostSettings });
 beforeEach(() => {
   installFakeHost({ config: { identity: 'u1', authorization: 'token' } });
@@ -92,29 +98,19 @@ describe('the place lookups of the collections', () => {
     });
     const order: string[] = [];
     server.use(
-      http.get(`${GOOGLE}/maps/api/place/details/json`, ({ request }) => {
-        const gid = new URL(request.url).searchParams.get('placeid')!;
+      googlePlaceDetails((gid) => {
         order.push(`google ${gid}`);
-        return gid === 'g1'
-          ? HttpResponse.json({ status: 'OK', result: { photos: [{ photo_reference: 'r1' }] } })
-          : HttpResponse.json({}, { status: 500 });
+        return gid === 'g1' ? googlePhotos('r1') : HttpResponse.json({}, { status: 500 });
       }),
-      http.get(`${GRAPH}/v2.10/:fid/photos`, ({ params }) => {
-        order.push(`photos ${String(params.fid)}`);
-        return HttpResponse.json({ data: [{ id: `p-${String(params.fid)}` }] });
-      }),
-      http.get(`${GRAPH}/v2.10/:id`, ({ params }) => {
-        const id = String(params.id);
-        if (id.startsWith('p-')) {
-          return HttpResponse.json({
-            id,
-            images: [{ width: 100, height: 100, source: `https://img.test/${id}` }],
-          });
+      graphObjects((path) => {
+        const [id, photos] = path.split('/') as [string, string?];
+        if (photos) {
+          order.push(`photos ${id}`);
+          return { data: [{ id: `p-${id}` }] };
         }
+        if (id.startsWith('p-')) return graphPhoto(id, 100);
         order.push(`place ${id}`);
-        return id === 'f1'
-          ? HttpResponse.json({ id, name: '臉書店家' })
-          : HttpResponse.json({ error: { message: 'none', code: 100 } });
+        return id === 'f1' ? { id, name: '臉書店家' } : { error: { message: 'none', code: 100 } };
       }),
     );
     const { store: s } = store();

@@ -10,6 +10,7 @@ import { collectionJSON, recordJSON, shopJSON } from '../../models/testing/examp
 import { setEmulatedOS } from '../../platform/emulation';
 import { installFakeMap } from '../../platform/map/testing/fakeMap';
 import { installFakeSurface, type FakeSurface } from '../../platform/testing/fakeSurface';
+import { RECOMMEND_EVENTS } from './analytics';
 import { Mode, PlaceType } from './models';
 
 const { server, asked } = setupMockNetwork({ settings: testHostSettings });
@@ -233,7 +234,35 @@ describe('the tutorial and collecting', () => {
       const shown =
         os === 'ios' ? host.callsOf('RNManager', 'showToast').map((c) => c[1]) : surface.toasts;
       expect(shown).toEqual([t('cannotCollect')]);
-      expect(host.loggedEvents()).toEqual(['推薦結果頁面_加入收藏']);
+      expect(host.loggedEvents()).toEqual([RECOMMEND_EVENTS.collect]);
     },
   );
+
+  it('opens the new collection from the collected message without counting an edit', async () => {
+    backend([1]);
+    server.use(http.post(`${API}/collections`, () => HttpResponse.json(ok({ id: 77 }))));
+    await renderPage();
+    press('recommend-collect');
+    await waitFor(() => expect(host.callsOf('RNManager', 'showToast')).toHaveLength(1));
+    const [, , onTap] = host.callsOf('RNManager', 'showToast')[0]!;
+    (onTap as () => void)();
+    expect(host.callsOf('RNCollectionManager', 'editCollection')).toEqual([[4, 77]]);
+    expect(host.loggedEvents()).toEqual([RECOMMEND_EVENTS.collect]);
+  });
+
+  it('counts an edit from the card’s collection row', async () => {
+    backend([2], (id) =>
+      shopJSON({
+        id,
+        gid: null,
+        fid: null,
+        collected: true,
+        collection: collectionJSON({ id: 9 }),
+      }),
+    );
+    await renderPage();
+    press('shop-collection');
+    expect(host.callsOf('RNCollectionManager', 'editCollection')).toEqual([[4, 9]]);
+    expect(host.loggedEvents()).toEqual([RECOMMEND_EVENTS.edit]);
+  });
 });

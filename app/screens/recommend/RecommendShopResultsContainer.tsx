@@ -1,16 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 import { RECOMMEND_RESULTS_TUTORIAL } from '../../constants';
-import {
-  RNCollectionEventsManager,
-  RNCollectionManager,
-  RNFIRAnalyticsManager,
-  RNManager,
-  RNRecordEventsManager,
-  removeAll,
-  type HostSubscription,
-  type RootTag,
-} from '../../host';
+import { RNManager, type RootTag } from '../../host';
 import { t } from '../../i18n';
 import { Dialogs } from '../../platform/dialogs';
 import { OS } from '../../platform/os';
@@ -22,9 +13,13 @@ import {
   showToast,
 } from '../../services';
 import { screenHooks, type ScreenDispatch } from '../../store';
-import { didDeleteCollectionAction, reloadCollection } from '../editCollection';
-import { reloadRecord, silentReloadShop } from '../shop';
-import { collectShop, uncollectShop, type ShopInfoHandle } from '../shopPage';
+import {
+  collectTargetOf,
+  useCollectionEditor,
+  useCollectToggle,
+  useShopEvents,
+  type ShopInfoHandle,
+} from '../shop';
 import {
   disableViewAction,
   enableViewAction,
@@ -39,12 +34,10 @@ import {
   canGoForward,
   canLoadMore,
   firstSliceIds,
-  loadedShopFor,
   nextSliceIds,
-  shopWithCollection,
-  shopWithRecord,
   shouldLoadMore,
 } from './rules';
+import { RECOMMEND_EVENTS } from './analytics';
 import { loadMoreSuggestShops, reloadSuggestions, reloadSuggestShops } from './thunks';
 import { RecommendShopResultsView } from './views/RecommendShopResultsView';
 
@@ -60,17 +53,8 @@ export interface RecommendShopResultsContainerProps {
   filter: RecommendFilter;
 }
 
-export const RECOMMEND_EVENTS = {
-  editCollection: '推薦結果頁面_編輯收藏',
-  collect: '推薦結果頁面_加入收藏',
-  // A full-width comma, not an underscore.
-  uncollect: '推薦結果頁面，移除收藏',
-} as const;
-
 /** How long a card takes to slide out or in. */
 export const CARD_SLIDE_MS = 500;
-
-const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
 
 const slide = (offset: Animated.Value, toValue: number, done: () => void) =>
   Animated.timing(offset, {
@@ -213,82 +197,35 @@ export function RecommendShopResultsContainer({
     slide(offset, 0, () => dispatch(enableViewAction()));
   }, [dispatch, current, cardOf, rootTag]);
 
-  const _onEditCollection = useCallback(
-    (collectionId: number | null) => {
-      logEvent(RECOMMEND_EVENTS.editCollection);
-      // The host is handed what the card has; it answers a missing id itself.
-      RNCollectionManager.editCollection(rootTag, collectionId as number);
-    },
-    [rootTag],
-  );
+  const { openCollection: _openCollection, editCollection: _onEditCollection } =
+    useCollectionEditor(rootTag, RECOMMEND_EVENTS.edit);
 
-  const _createCollection = useCallback(() => {
-    const shop = current().activeShop;
-    if (!shop) return;
-    collectShop(dispatch as ScreenDispatch<unknown>, rootTag, shop, _onEditCollection, () =>
-      showToast(rootTag, t('cannotCollect')),
-    );
-  }, [dispatch, current, rootTag, _onEditCollection]);
+  const _collectTarget = useCallback(() => {
+    const { activeShop: shop, viewDisabled } = current();
+    return !shop || viewDisabled ? null : collectTargetOf(shop);
+  }, [current]);
 
-  const _deleteCollection = useCallback(
-    () =>
-      uncollectShop(
-        dispatch as ScreenDispatch<unknown>,
-        rootTag,
-        current().activeShop?.collection?.id ?? null,
-      ),
-    [dispatch, current, rootTag],
-  );
+  const _onCollectFailed = useCallback(() => showToast(rootTag, t('cannotCollect')), [rootTag]);
 
-  const _onToggleCollection = useCallback(() => {
-    const s = current();
-    if (!s.activeShop || s.viewDisabled) return;
-    if (!s.activeShop.collected) {
-      logEvent(RECOMMEND_EVENTS.collect);
-      _createCollection();
-      return;
-    }
-    logEvent(RECOMMEND_EVENTS.uncollect);
-    askToConfirm(t('deleteCollection'), t('deleteCollectionMsg'), _deleteCollection);
-  }, [current, _createCollection, _deleteCollection]);
+  const _onToggleCollection = useCollectToggle({
+    rootTag,
+    dispatch: dispatch as ScreenDispatch<unknown>,
+    target: _collectTarget,
+    events: RECOMMEND_EVENTS,
+    onOpenCollection: _openCollection,
+    onCollectFailed: _onCollectFailed,
+    feedback: 'messages',
+  });
 
   const _onDismissConfirm = useCallback(() => {
     askToConfirm(t('confirmLeaveThisPage'), '', () => RNManager.dismiss(rootTag));
   }, [rootTag]);
 
+  const loadedShops = useCallback(() => current().shops, [current]);
+  useShopEvents(dispatch as ScreenDispatch<unknown>, loadedShops);
+
   useEffect(() => {
-    const silentReload = (id: number | null) => {
-      if (id !== null) void dispatch(silentReloadShop(id, false));
-    };
-    const onShopChange = (event: { shopId?: unknown; isPending?: unknown } | undefined) =>
-      silentReload(loadedShopFor(current(), event)?.id ?? null);
-    const subscriptions: HostSubscription[] = [
-      RNCollectionEventsManager.addListener('DidCreateCollectionEvent', onShopChange),
-      RNCollectionEventsManager.addListener('DidUpdateCollectionEvent', (event) => {
-        const collectionId = event?.collectionId;
-        if (typeof collectionId === 'number' && shopWithCollection(current(), collectionId)) {
-          void dispatch(reloadCollection(collectionId));
-        }
-      }),
-      RNCollectionEventsManager.addListener('DidDeleteCollectionEvent', (event) => {
-        const collectionId = event?.collectionId;
-        if (typeof collectionId === 'number' && shopWithCollection(current(), collectionId)) {
-          dispatch(didDeleteCollectionAction(collectionId));
-        }
-      }),
-      RNRecordEventsManager.addListener('DidCreateRecordEvent', onShopChange),
-      RNRecordEventsManager.addListener('DidUpdateRecordEvent', (event) => {
-        const recordId = event?.recordId;
-        if (typeof recordId === 'number' && shopWithRecord(current(), recordId)) {
-          void dispatch(reloadRecord(recordId));
-        }
-      }),
-      RNRecordEventsManager.addListener('DidDeleteRecordEvent', (event) => {
-        silentReload(shopWithRecord(current(), event?.recordId)?.id ?? null);
-      }),
-    ];
     _onReloadSuggestions();
-    return () => removeAll(subscriptions);
     // Mounting only: the reload reads the filter it was first given.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,4 @@
-import type { SuggestShop } from '../shop';
+import type { SuggestShop } from '../shop/state';
 import * as T from './actionTypes';
 import type { Mode, Suggestion } from './models';
 
@@ -13,8 +13,11 @@ export interface SuggestShopsLoadedAction<
 > {
   type: Type;
   shops: SuggestShop[];
-  /** The ids the slice asked for: the next slice starts after the last, however many came back. */
-  shopIds: number[];
+  /**
+   * The ids the slice asked for: the next slice starts after the last, however
+   * many came back. Absent means none were named, and the last shop stands in.
+   */
+  shopIds?: number[];
 }
 export interface SwitchSuggestionModeAction {
   type: typeof T.SWITCH_SUGGESTION_MODE;

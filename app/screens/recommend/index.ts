@@ -17,9 +17,9 @@ export { results, initialState, type RecommendResultsState, type ZIndex } from '
 export { loadSuggestions, postPreviewShops } from './loaders';
 export { reloadSuggestions, reloadSuggestShops, loadMoreSuggestShops } from './thunks';
 export * from './rules';
+export { RECOMMEND_EVENTS } from './analytics';
 export {
   RecommendShopResultsContainer,
-  RECOMMEND_EVENTS,
   CARD_SLIDE_MS,
   type RecommendShopResultsContainerProps,
   type RecommendScreenState,

@@ -9,7 +9,7 @@ import {
   type Loader,
 } from '../../api';
 import { screenWidth } from '../../theme';
-import { SuggestShop } from '../shop';
+import { SuggestShop } from '../shop/state';
 import { Suggestion } from './models';
 
 /** The suggestion for a filter: its id and its ordered shop ids. */

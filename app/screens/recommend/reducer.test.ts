@@ -21,7 +21,7 @@ import {
   switchMainArea,
   switchSegment,
   toggleGooglePlaceRecord,
-} from '../shop';
+} from '../shop/state';
 import * as A from './actions';
 import { Mode, Suggestion } from './models';
 import { initialState, results, type RecommendResultsState } from './reducer';
@@ -111,6 +111,21 @@ describe('the results slice', () => {
       ...loading,
       isLoadMoreSuggestShops: false,
     });
+  });
+
+  it('takes a slice that names no asked ids: its last shop counts as the last asked', () => {
+    const first = run(
+      { ...initialState(), suggestions: new Suggestion({ suggestion_id: 1, shop_ids: [1, 2, 3] }) },
+      { type: 'SUGGEST_SHOPS_RELOAD_SUCCESS', shops: [shop(1), shop(2)] } as Action,
+    );
+    expect([first.shops.length, first.activeShop?.id, first.lastAskedShopId]).toEqual([2, 1, 2]);
+    const more = run(first, {
+      type: 'SUGGEST_SHOPS_LOAD_MORE_SUCCESS',
+      shops: [shop(3)],
+    } as Action);
+    expect([more.shops.map((s) => s.id), more.lastAskedShopId]).toEqual([[1, 2, 3], 3]);
+    const none = run(more, { type: 'SUGGEST_SHOPS_LOAD_MORE_SUCCESS', shops: [] } as Action);
+    expect(none.lastAskedShopId).toBe(3);
   });
 
   it('returns the same state for what it does not know or what changes nothing', () => {

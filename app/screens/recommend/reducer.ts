@@ -27,7 +27,7 @@ import {
   TOGGLE_GOOGLE_PLACE_RECORD,
   type ShopHolder,
   type ShopLoadedAction,
-} from '../shop';
+} from '../shop/state';
 import * as T from './actionTypes';
 import type {
   SuggestShopsLoadedAction,
@@ -80,8 +80,8 @@ export const initialState = (): RecommendResultsState => ({
   lastAskedShopId: null,
 });
 
-const lastOf = (ids: readonly number[], fallback: number | null): number | null =>
-  ids.length > 0 ? ids[ids.length - 1]! : fallback;
+const lastOf = (ids: readonly number[] | undefined, fallback: number | null): number | null =>
+  ids && ids.length > 0 ? ids[ids.length - 1]! : fallback;
 
 const swappedZ = (state: RecommendResultsState) => ({
   firstShopZIndex: (1 - state.firstShopZIndex) as ZIndex,

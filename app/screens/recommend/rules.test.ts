@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shopJSON } from '../../models/testing/exampleData';
-import { SuggestShop } from '../shop';
+import { SuggestShop } from '../shop/state';
 import { Suggestion } from './models';
 import {
   canGoBack,

@@ -54,20 +54,3 @@ export function shouldLoadMore(s: ResultsPaging): boolean {
 /** The active shop is the first suggested one. */
 export const isFirstShop = (s: Pick<ResultsPaging, 'shops' | 'activeShop'>) =>
   s.shops.length > 0 && s.activeShop !== null && s.shops[0]!.id === s.activeShop.id;
-
-type Loaded = Pick<RecommendResultsState, 'shops'>;
-
-/** A loaded shop that is not pending and has this id: the one a created collection or record concerns. */
-export const loadedShopFor = (
-  s: Loaded,
-  event: { shopId?: unknown; isPending?: unknown } | undefined,
-) =>
-  event && event.shopId !== undefined && event.isPending === false
-    ? (s.shops.find((shop) => shop.id === event.shopId) ?? null)
-    : null;
-
-export const shopWithCollection = (s: Loaded, collectionId: unknown) =>
-  s.shops.find((shop) => shop.collection !== null && shop.collection.id === collectionId) ?? null;
-
-export const shopWithRecord = (s: Loaded, recordId: unknown) =>
-  s.shops.find((shop) => shop.records.some((r) => r.id !== null && r.id === recordId)) ?? null;

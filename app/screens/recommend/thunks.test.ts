@@ -4,13 +4,19 @@ import { UNAUTHORIZED } from '../../constants';
 import { installFakeHost } from '../../host/testing/fakeHost';
 import { googlePlaceRecordJSON, shopJSON } from '../../models/testing/exampleData';
 import { setupMockNetwork, testHostSettings, TEST_HOSTS } from '../../api/testing/mockNetwork';
+import {
+  googlePhotos,
+  googlePlaceDetails,
+  graphHolding,
+  graphPhoto,
+} from '../../api/testing/placeHandlers';
 import { recordingStore } from '../../store/testing/recordingStore';
 import * as T from './actionTypes';
 import { PlaceType, RecommendFilter } from './models';
 import { results, type RecommendResultsState } from './reducer';
 import { loadMoreSuggestShops, reloadSuggestions, reloadSuggestShops } from './thunks';
 
-const { API, GOOGLE, GRAPH } = TEST_HOSTS;
+const { API, GOOGLE } = TEST_HOSTS;
 const { server, asked } = setupMockNetwork({
   settings: { ...testHostSettings, GRAPH_API_VERSION: 'v2.10' },
   screen: { width: 375, pixelRatio: 2 },
@@ -84,29 +90,25 @@ describe('the slices of suggested shops', () => {
       shopJSON({ id: 3, gid: null, fid: 'F3', g_place_photo_urls: ['kept?'] }),
     ]);
     server.use(
-      http.get(`${GOOGLE}/maps/api/place/details/json`, ({ request }) => {
-        const gid = new URL(request.url).searchParams.get('placeid');
-        // The second shop's lookup fails: it ends with no Google data.
-        if (gid === 'G2') return HttpResponse.error();
-        return HttpResponse.json({
-          status: 'OK',
-          result: {
-            photos: [{ photo_reference: 'p1' }, { photo_reference: 'p2' }],
-            reviews: [googlePlaceRecordJSON({ author_name: 'Chen' })],
-            url: 'https://maps.google.com/?cid=1',
-          },
-        });
-      }),
-      http.get(`${GRAPH}/v2.10/*`, ({ request }) => {
-        const path = new URL(request.url).pathname.replace('/v2.10/', '');
-        const objects: Record<string, unknown> = {
-          F1: { id: 'F1', name: '臉書一號' },
-          'F1/photos': { data: [{ id: 'u1' }] },
-          u1: { id: 'u1', images: [{ width: 720, height: 720, source: 'https://img.test/u1' }] },
-          F3: { id: 'F3', name: '臉書三號' },
-          'F3/photos': { data: [] },
-        };
-        return HttpResponse.json((objects[path] ?? { error: { code: 100 } }) as JsonBodyType);
+      // The second shop's lookup fails: it ends with no Google data.
+      googlePlaceDetails((gid) =>
+        gid === 'G2'
+          ? HttpResponse.error()
+          : {
+              status: 'OK',
+              result: {
+                ...googlePhotos('p1', 'p2').result,
+                reviews: [googlePlaceRecordJSON({ author_name: 'Chen' })],
+                url: 'https://maps.google.com/?cid=1',
+              },
+            },
+      ),
+      graphHolding({
+        F1: { id: 'F1', name: '臉書一號' },
+        'F1/photos': { data: [{ id: 'u1' }] },
+        u1: graphPhoto('u1', 720),
+        F3: { id: 'F3', name: '臉書三號' },
+        'F3/photos': { data: [] },
       }),
     );
     const { store: s, types } = store();

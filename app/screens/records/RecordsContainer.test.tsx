@@ -14,6 +14,7 @@ import { installFakeMap } from '../../platform/map/testing/fakeMap';
 import { installFakeSurface, type FakeSurface } from '../../platform/testing/fakeSurface';
 import { recordingStore } from '../../store/testing/recordingStore';
 import { myMap } from '../myMap';
+import { RECORDS_EVENTS } from './analytics';
 import { RecordsContainer } from './RecordsContainer';
 import { detail, photos } from './reducer';
 import { RecordsTabs } from './RecordsTabs';
@@ -70,7 +71,7 @@ const newStore = () => recordingStore({ unauthorized, detail, photos, myMap });
 function mount(viewMode: RecordsViewMode = RecordsViewMode.DETAIL) {
   const recorded = newStore();
   const view = render(
-    <Provider store={recorded.store as never}>
+    <Provider store={recorded.store}>
       <RecordsContainer rootTag={ROOT_TAG} viewMode={RecordsViewMode.DETAIL} />
       <RecordsContainer rootTag={ROOT_TAG} viewMode={RecordsViewMode.PHOTOS} />
     </Provider>,
@@ -128,7 +129,7 @@ describe('mounting', () => {
   ])('opens the tabs with initialViewMode %j on %s', (initialViewMode, shown) => {
     const recorded = newStore();
     render(
-      <Provider store={recorded.store as never}>
+      <Provider store={recorded.store}>
         <RecordsTabs rootTag={ROOT_TAG} initialViewMode={initialViewMode} />
       </Provider>,
     );
@@ -214,9 +215,9 @@ describe('deleting', () => {
       expect(photoCells()).toBe(1);
       expect(hostCalls('didDeleteRecord')).toEqual([[ROOT_TAG, 1, false]]);
       expect(host.loggedEvents()).toEqual([
-        '評論列表_更多選項',
-        '評論列表_刪除評論',
-        '評論列表_確認刪除評論',
+        RECORDS_EVENTS.moreOptions,
+        RECORDS_EVENTS.delete,
+        RECORDS_EVENTS.confirmDelete,
       ]);
       // The host's echo of this deletion changes nothing more.
       act(() => host.emit('RNRecordEventsManager', 'DidDeleteRecordEvent', { recordId: 1 }));
@@ -239,7 +240,7 @@ describe('deleting', () => {
     fireEvent.click(within(card(3)).getByTestId('record-card-action-menu'));
     surface.choose(t('editRecord'));
     expect(hostCalls('editRecord')).toEqual([[ROOT_TAG, 3]]);
-    expect(host.loggedEvents()).toEqual(['評論列表_更多選項', '評論列表_編輯評論']);
+    expect(host.loggedEvents()).toEqual([RECORDS_EVENTS.moreOptions, RECORDS_EVENTS.edit]);
   });
 });
 
@@ -341,7 +342,10 @@ describe('empty, failed and loading lists', () => {
     } else {
       expect(hostCalls('createRecord')).toEqual([[ROOT_TAG, null]]);
     }
-    expect(host.loggedEvents()).toEqual(['評論列表_新增收藏_評論', '評論列表_新增評論']);
+    expect(host.loggedEvents()).toEqual([
+      RECORDS_EVENTS.floatingButton,
+      RECORDS_EVENTS.floatingButtonDone,
+    ]);
   });
 
   it('has no floating button on iOS', async () => {
@@ -357,7 +361,7 @@ describe('the view mode menu', () => {
   function mountTabs() {
     const recorded = newStore();
     render(
-      <Provider store={recorded.store as never}>
+      <Provider store={recorded.store}>
         <RecordsTabs rootTag={ROOT_TAG} initialViewMode="detail" />
       </Provider>,
     );

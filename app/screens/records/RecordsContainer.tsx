@@ -9,13 +9,14 @@ import {
 } from '../../constants';
 import { FloatingActionButton } from '../../components';
 import {
+  logEvent,
   removeAll,
-  RNFIRAnalyticsManager,
   RNRecordEventsManager,
   RNRecordManager,
   RNShopManager,
   RNUserManager,
   type HostSubscription,
+  withId,
   type RootTag,
 } from '../../host';
 import { t } from '../../i18n';
@@ -24,7 +25,8 @@ import { useSceneFocused } from '../../platform/tabView';
 import { pressFloatingCreate, showError } from '../../services';
 import { screenHooks } from '../../store';
 import { styleBuilder } from '../../theme';
-import { didDeleteRecordAction, didDislikeRecordAction, didLikeRecordAction } from './actions';
+import { RECORDS_EVENTS } from './analytics';
+import { listenToRecordChanges } from './recordEvents';
 import type { RecordPhoto } from './recordPhoto';
 import type { RecordsState } from './reducer';
 import { canLoadMore, canRefresh } from './rules';
@@ -52,8 +54,6 @@ export interface RecordsContainerProps {
   /** The tab's mode, which chooses the slice: photos for PHOTOS, detail otherwise. */
   viewMode: RecordsViewMode;
 }
-
-const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
 
 /**
  * One list tab of the Records screen, bound to its slice: the cards or the
@@ -119,19 +119,19 @@ export function RecordsContainer({ rootTag, viewMode: tabMode }: RecordsContaine
         if (record && record.likes > 0) RNRecordManager.showRecordLikes(rootTag, id);
       },
       onEditRecord: (id: number) => {
-        logEvent('評論列表_編輯評論');
+        logEvent(RECORDS_EVENTS.edit);
         RNRecordManager.editRecord(rootTag, id);
       },
       onDeleteRecord: (id: number) => {
-        logEvent('評論列表_確認刪除評論');
+        logEvent(RECORDS_EVENTS.confirmDelete);
         void dispatch(removeRecord(id, () => RNRecordManager.didDeleteRecord(rootTag, id, false)));
       },
       onCreateRecord: () => RNRecordManager.createRecord(rootTag, null),
       onFloatingButton: () => {
         const s = now();
         pressFloatingCreate({
-          pressedEvent: '評論列表_新增收藏_評論',
-          doneEvent: '評論列表_新增評論',
+          pressedEvent: RECORDS_EVENTS.floatingButton,
+          doneEvent: RECORDS_EVENTS.floatingButtonDone,
           offline: s.isLoadFail || s.isReload,
           create: () => RNRecordManager.createRecord(rootTag, null),
         });
@@ -157,19 +157,14 @@ export function RecordsContainer({ rootTag, viewMode: tabMode }: RecordsContaine
   useEffect(() => {
     const subscriptions: HostSubscription[] = [
       RNRecordEventsManager.addListener('DidCreateRecordEvent', () => handlers.reload()),
-      RNRecordEventsManager.addListener('DidUpdateRecordEvent', ({ recordId }) => {
-        void dispatch(reloadRecord(recordId));
-        if (now().viewMode === RecordsViewMode.PHOTOS) handlers.reload();
-      }),
-      RNRecordEventsManager.addListener('DidDeleteRecordEvent', ({ recordId }) =>
-        dispatch(didDeleteRecordAction(recordId)),
+      RNRecordEventsManager.addListener(
+        'DidUpdateRecordEvent',
+        withId('recordId', (recordId) => {
+          void dispatch(reloadRecord(recordId));
+          if (now().viewMode === RecordsViewMode.PHOTOS) handlers.reload();
+        }),
       ),
-      RNRecordEventsManager.addListener('DidLikeRecordEvent', ({ recordId }) =>
-        dispatch(didLikeRecordAction(recordId)),
-      ),
-      RNRecordEventsManager.addListener('DidDislikeRecordEvent', ({ recordId }) =>
-        dispatch(didDislikeRecordAction(recordId)),
-      ),
+      ...listenToRecordChanges(dispatch),
       // Both list tabs hear it; only the one on show opens its menu.
       RNRecordEventsManager.addListener('ShowRecordsSortMenuEvent', () => {
         if (focusedRef.current) setSortedMenuVisible(true);

@@ -2,6 +2,7 @@
 // commands and actions on one record, the like rules and the record cards.
 export * from './actionTypes';
 export * from './actions';
+export { listenToRecordChanges } from './recordEvents';
 export { RecordPhoto, type RecordPhotoJSON } from './recordPhoto';
 export {
   applyLikeRule,

@@ -1,21 +1,25 @@
-// The shop page feature as other features see it: its state slice (which the
-// recommendation page reuses on a state holding only `shop`), its commands
-// and loaders, and the suggested-shop model.
-export * from './actionTypes';
-export * from './actions';
-export { MainAreaType, Segment, SuggestShop, type SuggestShopJSON } from './models';
+// The Shop screen, and the shop page body that the recommendation cards reuse
+// with their own store's dispatch and state; its state comes along.
+export * from './state';
+export { ShopContainer, type ShopContainerProps, type ShopScreenState } from './ShopContainer';
 export {
-  shop,
-  initialState as shopInitialState,
-  reduceShopPage,
-  type ShopPageState,
-  type ShopHolder,
-} from './reducer';
-export { loadShop, loadShopCollection } from './loaders';
+  ShopInfoContainer,
+  type ShopInfoContainerProps,
+  type ShopInfoHandle,
+} from './ShopInfoContainer';
 export {
-  reloadShop,
-  silentReloadShop,
-  reloadShopCollection,
-  reloadRecord,
-  type ShopLocation,
-} from './thunks';
+  ShopInfoComponent,
+  ShopInfoSection,
+  type ShopInfoComponentProps,
+  type ShopInfoState,
+  type ShopInfoHandlers,
+} from './views/ShopInfoComponent';
+export { SHOP_EVENTS, SHOP_INFO_EVENTS } from './analytics';
+export {
+  collectTargetOf,
+  useCollectionEditor,
+  useCollectToggle,
+  type CollectTarget,
+  type CollectToggleOptions,
+} from './collectToggle';
+export { useShopEvents } from './shopEvents';

@@ -6,7 +6,7 @@ import { imageSource } from '../../../img';
 import type { BaseError, OgLink } from '../../../models';
 import { Icon } from '../../../platform/iconFont';
 import { RUVO_DARK_GRAY, RUVO_SILVER, styleBuilder } from '../../../theme';
-import { blurText, FieldError, PlusButton } from './parts';
+import { blurText, FieldError, PlusButton } from './formControls';
 
 export interface LinksSectionProps {
   ogLinks: readonly OgLink[];

@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { t } from '../../../i18n';
 import { MAX_NOTE_CHARACTERS, type BaseError } from '../../../models';
 import { RUVO_SILVER, styleBuilder } from '../../../theme';
-import { ErrorAndCounter } from './parts';
+import { ErrorAndCounter } from './formControls';
 
 export interface NoteSectionProps {
   note: string | null;

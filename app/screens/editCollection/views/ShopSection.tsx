@@ -9,7 +9,7 @@ import {
 import { Icon } from '../../../platform/iconFont';
 import { RUVO_DARK_GRAY, RUVO_SILVER, RUVO_SKY_BLUE, styleBuilder } from '../../../theme';
 import type { EditorErrors } from '../editorErrors';
-import { ErrorAndCounter, FieldError } from './parts';
+import { ErrorAndCounter, FieldError } from './formControls';
 
 export interface ShopSectionProps {
   shop: Shop | null;

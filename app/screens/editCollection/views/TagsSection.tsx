@@ -4,7 +4,7 @@ import { t } from '../../../i18n';
 import type { BaseError } from '../../../models';
 import { Icon } from '../../../platform/iconFont';
 import { RUVO_DARK_GRAY, RUVO_ORANGE, RUVO_SILVER, styleBuilder } from '../../../theme';
-import { blurText, FieldError, PlusButton } from './parts';
+import { blurText, FieldError, PlusButton } from './formControls';
 
 export interface TagsSectionProps {
   tags: readonly string[];

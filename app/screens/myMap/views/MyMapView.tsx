@@ -144,7 +144,9 @@ export default function MyMapView(props: MyMapViewProps) {
             anchor: 'center',
             view: <ClusterMarkerView count={place.count} />,
             onPress: () =>
-              map.current?.animateToRegion(getApproximateClusterRegion(place.index, place, region)),
+              map.current?.animateToRegion(
+                getApproximateClusterRegion(place.index, place.cluster, region),
+              ),
           };
         }
         return {

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { t } from '../../../i18n';
-import { DIMMED_OPACITY, RecommendActionBar } from './RecommendActionBar';
+import { DIMMED_OPACITY } from '../../../components';
+import { RecommendActionBar } from './RecommendActionBar';
 
 function renderBar(props: {
   viewDisabled?: boolean;

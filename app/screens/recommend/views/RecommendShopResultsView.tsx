@@ -1,17 +1,17 @@
 import type { Ref } from 'react';
 import { Animated, Image, TouchableOpacity, View } from 'react-native';
-import { EmptyView, LoadFailView, LoadingView } from '../../../components';
+import { ACTION_BAR_HEIGHT, EmptyView, LoadFailView, LoadingView } from '../../../components';
 import type { RootTag } from '../../../host';
 import { t } from '../../../i18n';
 import { imageSource } from '../../../img';
 import { ShopMode } from '../../../models';
 import type { ScreenDispatch } from '../../../store';
 import { screenWidth, styleBuilder } from '../../../theme';
-import type { SuggestShop } from '../../shop';
-import { ShopInfoContainer, type ShopInfoHandle } from '../../shopPage';
+import type { SuggestShop } from '../../shop/state';
+import { ShopInfoContainer, type ShopInfoHandle } from '../../shop';
 import type { RecommendResultsState } from '../reducer';
 import { isFirstShop } from '../rules';
-import { ACTION_BAR_HEIGHT, RecommendActionBar } from './RecommendActionBar';
+import { RecommendActionBar } from './RecommendActionBar';
 
 export interface RecommendShopResultsViewProps {
   state: RecommendResultsState;

@@ -8,6 +8,7 @@ import type { Record } from '../../../models';
 import { setEmulatedOS } from '../../../platform/emulation';
 import { installFakeSurface } from '../../../platform/testing/fakeSurface';
 import { makeRecord, userJSON } from '../../../models/testing/exampleData';
+import { RECORDS_EVENTS } from '../analytics';
 import { RecordsDetailList, type RecordsDetailListProps } from './RecordsDetailList';
 
 const records = [
@@ -125,12 +126,12 @@ describe('RecordsDetailList card menu', () => {
       expect(h.onEditRecord.mock.calls).toEqual([[2]]);
       expect(h.onShowRecord).not.toHaveBeenCalled();
       expect(host.loggedEvents()).toEqual([
-        '評論列表_更多選項',
-        '評論列表_更多選項',
-        '評論列表_更多選項',
-        '評論列表_刪除評論',
-        '評論列表_更多選項',
-        '評論列表_刪除評論',
+        RECORDS_EVENTS.moreOptions,
+        RECORDS_EVENTS.moreOptions,
+        RECORDS_EVENTS.moreOptions,
+        RECORDS_EVENTS.delete,
+        RECORDS_EVENTS.moreOptions,
+        RECORDS_EVENTS.delete,
       ]);
     },
   );

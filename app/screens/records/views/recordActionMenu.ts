@@ -1,18 +1,17 @@
-import { RNFIRAnalyticsManager } from '../../../host';
+import { logEvent } from '../../../host';
 import { t } from '../../../i18n';
 import { confirmAction, showRowMenu } from '../../../services';
-
-const logEvent = (name: string) => RNFIRAnalyticsManager.logEvent(name, null);
+import { RECORDS_EVENTS } from '../analytics';
 
 /** A card's menu: edit, delete once confirmed, or cancel. */
 export function showRecordActionMenu(actions: { onEdit: () => void; onDelete: () => void }): void {
-  logEvent('評論列表_更多選項');
+  logEvent(RECORDS_EVENTS.moreOptions);
   showRowMenu({
     editTitle: t('editRecord'),
     deleteTitle: t('deleteRecord'),
     onEdit: actions.onEdit,
     onDelete: () => {
-      logEvent('評論列表_刪除評論');
+      logEvent(RECORDS_EVENTS.delete);
       confirmAction(t('deleteRecordTitle'), t('deleteRecordMessage'), actions.onDelete);
     },
   });
