@@ -15,7 +15,7 @@ import { BackKey } from '../../platform/backKey';
 import { OS } from '../../platform/os';
 import type { WebViewHandle, WebViewNavigationState } from '../../platform/webView';
 import { showProgressErrorOverlay } from '../../services';
-import { screenHooks, type ScreenDispatch } from '../../store';
+import { screenHooks } from '../../store';
 import { useCollectToggle } from '../shop';
 import { changeWebViewStateAction } from './actions';
 import { DISCOVERY_EVENTS } from './analytics';
@@ -123,7 +123,7 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
 
   const _onToggleCollection = useCollectToggle({
     rootTag,
-    dispatch: dispatch as ScreenDispatch<unknown>,
+    dispatch,
     target: _collectTarget,
     events: DISCOVERY_EVENTS,
     onOpenCollection: _openCollection,

@@ -12,7 +12,7 @@ import {
   askToConfirm,
   showToast,
 } from '../../services';
-import { screenHooks, type ScreenDispatch } from '../../store';
+import { screenHooks } from '../../store';
 import {
   collectTargetOf,
   useCollectionEditor,
@@ -209,7 +209,7 @@ export function RecommendShopResultsContainer({
 
   const _onToggleCollection = useCollectToggle({
     rootTag,
-    dispatch: dispatch as ScreenDispatch<unknown>,
+    dispatch,
     target: _collectTarget,
     events: RECOMMEND_EVENTS,
     onOpenCollection: _openCollection,
@@ -222,7 +222,7 @@ export function RecommendShopResultsContainer({
   }, [rootTag]);
 
   const loadedShops = useCallback(() => current().shops, [current]);
-  useShopEvents(dispatch as ScreenDispatch<unknown>, loadedShops);
+  useShopEvents(dispatch, loadedShops);
 
   useEffect(() => {
     _onReloadSuggestions();
@@ -234,7 +234,7 @@ export function RecommendShopResultsContainer({
     <RecommendShopResultsView
       state={state}
       rootTag={rootTag}
-      dispatch={dispatch as ScreenDispatch<unknown>}
+      dispatch={dispatch}
       firstShopOffsetX={firstShopOffsetX}
       secondShopOffsetX={secondShopOffsetX}
       firstCardRef={firstCard}

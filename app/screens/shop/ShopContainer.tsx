@@ -3,7 +3,7 @@ import { logEvent, RNManager, RNRecordManager, type RootTag } from '../../host';
 import { t } from '../../i18n';
 import type { ShopMode } from '../../models';
 import { OS } from '../../platform/os';
-import { screenHooks, type ScreenDispatch } from '../../store';
+import { screenHooks } from '../../store';
 import { SHOP_EVENTS } from './analytics';
 import { collectTargetOf, useCollectionEditor, useCollectToggle } from './collectToggle';
 import { useShopEvents } from './shopEvents';
@@ -52,7 +52,7 @@ export function ShopContainer({ rootTag, id, isPending, mode }: ShopContainerPro
     const shop = current().shop;
     return shop ? [shop] : [];
   }, [current]);
-  useShopEvents(dispatch as ScreenDispatch<unknown>, shownShops);
+  useShopEvents(dispatch, shownShops);
 
   useEffect(() => {
     _onReload();
@@ -75,7 +75,7 @@ export function ShopContainer({ rootTag, id, isPending, mode }: ShopContainerPro
 
   const _onToggleCollection = useCollectToggle({
     rootTag,
-    dispatch: dispatch as ScreenDispatch<unknown>,
+    dispatch,
     target: _collectTarget,
     events: SHOP_EVENTS,
     onOpenCollection: _openCollection,
@@ -96,7 +96,7 @@ export function ShopContainer({ rootTag, id, isPending, mode }: ShopContainerPro
       {...state}
       infoRef={info}
       rootTag={rootTag}
-      dispatch={dispatch as ScreenDispatch<unknown>}
+      dispatch={dispatch}
       mode={mode}
       onReload={_onReload}
       onEditCollection={_onEditCollection}
