@@ -32,8 +32,35 @@ const layerZones = layers
   )
   .filter((zone) => zone.from.length > 0);
 
+// What web/ may take from app/: the folder barrels, a screen's barrel, `host`
+// and `constants` (the web host implements the one and speaks the other), and a
+// platform service's contract (its barrel, `types` and browser side).
+const webDeepImports = [
+  {
+    regex: '^(\\.\\./)+app/(?!screens/|platform/|host/|constants/)[^/]+/.+',
+    message: 'web/ imports app/ through its barrels.',
+  },
+  {
+    regex: '^(\\.\\./)+app/screens/[^/]+/.+',
+    message: 'web/ imports a screen through its barrel (app/screens/<feature>).',
+  },
+  {
+    regex: '^(\\.\\./)+app/platform/[^/]+/(?!(types|index\\.web)$).+',
+    message: 'web/ imports a platform service through its barrel, types or browser side.',
+  },
+];
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'data/**',
+      'test-results/**',
+      // The planted cycle of the lint self-test: linted only by its test.
+      'tools/eslint/fixtures/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -46,7 +73,12 @@ export default tseslint.config(
       ruvo: { rules: { 'no-raw-text': noRawText } },
     },
     settings: {
-      'import-x/resolver': { node: { extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'] } },
+      // Without the parser the plugin cannot read the TypeScript files it follows,
+      // and no-cycle silently finds nothing.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'] }),
+      ],
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
@@ -64,6 +96,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
+  },
+  {
+    files: ['web/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: webDeepImports }] },
   },
   {
     files: ['e2e/**/*.ts'],

@@ -1,5 +1,6 @@
-import { CollectionsViewMode, RecordsViewMode, ShopSegment } from '../app/constants';
-import { PlaceType, type RecommendFilterJSON } from '../app/screens/recommend/models';
+import { CollectionsViewMode, PlaceType, RecordsViewMode, ShopSegment } from '../app/constants';
+// Only the filter's type: the screen itself stays out of the presets.
+import type { RecommendFilterJSON } from '../app/screens/recommend';
 import {
   ANY_PRICE_RANGE_ID,
   categoryId,

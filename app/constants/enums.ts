@@ -26,6 +26,21 @@ export type OpenGraphStatus = (typeof OpenGraphStatus)[keyof typeof OpenGraphSta
 export const BindingTutorialMode = { APP: 0, INSTAGRAM: 1, LINE: 2, FACEBOOOK: 3 } as const;
 export type BindingTutorialMode = (typeof BindingTutorialMode)[keyof typeof BindingTutorialMode];
 
+/** How the "Shop" screen was opened. */
+export const ShopMode = { NORMAL: 0, RECOMMENDATION: 1 } as const;
+export type ShopMode = (typeof ShopMode)[keyof typeof ShopMode];
+Object.freeze(ShopMode);
+
+/** The state of the user's binding to Instagram, LINE or Facebook, as the host stores it. */
+export const BindingStatus = { NONE: 'NONE', BINDED: 'BINDED', REBIND: 'REBIND' } as const;
+export type BindingStatus = (typeof BindingStatus)[keyof typeof BindingStatus];
+Object.freeze(BindingStatus);
+
+/** Where the user asked for recommendations. */
+export const PlaceType = { NEAR_BY: 0, SELF_DEFINED: 1, CITY: 2, DISTRICT: 3, HOTSPOT: 4 } as const;
+export type PlaceType = (typeof PlaceType)[keyof typeof PlaceType];
+Object.freeze(PlaceType);
+
 export const Orientation = { PORTRAIT: 0, LANDSCAPE: 1 } as const;
 export type Orientation = (typeof Orientation)[keyof typeof Orientation];
 

@@ -40,6 +40,6 @@ export class ScreenRoot<P extends RootProps, S = unknown> extends Component<P> {
   /** Wraps a container in this root's store binding. */
   protected withStore(children: ReactNode): ReactNode {
     if (!this.store) return children;
-    return <Provider store={this.store as never}>{children}</Provider>;
+    return <Provider store={this.store}>{children}</Provider>;
   }
 }

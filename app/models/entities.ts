@@ -33,7 +33,7 @@ import {
   recordOf,
   type ServerRecord,
 } from './read';
-import { ShopMode } from './shopMode';
+import { ShopMode } from '../constants';
 import { User, type UserJSON } from './user';
 
 // Shop, Collection and Record refer to each other (a shop carries its records
@@ -41,7 +41,7 @@ import { User, type UserJSON } from './user';
 // module.
 
 // In a module of its own so that the web host can read it without the models.
-export { ShopMode } from './shopMode';
+export { ShopMode } from '../constants';
 
 /** `photos` of a record, else its single `photo`. */
 function readPhotos(r: ServerRecord): Photo[] {

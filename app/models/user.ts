@@ -1,10 +1,7 @@
 import { Photo, type PhotoJSON } from './photo';
 import { readModel, readNumber, readText, recordOf } from './read';
 
-/** The state of the user's binding to Instagram, LINE or Facebook, as the host stores it. */
-export const BindingStatus = { NONE: 'NONE', BINDED: 'BINDED', REBIND: 'REBIND' } as const;
-export type BindingStatus = (typeof BindingStatus)[keyof typeof BindingStatus];
-Object.freeze(BindingStatus);
+export { BindingStatus } from '../constants';
 
 export interface UserJSON {
   id: number | null;

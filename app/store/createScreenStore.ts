@@ -1,15 +1,23 @@
-import { applyMiddleware, compose, legacy_createStore, type Action, type Reducer } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import {
+  applyMiddleware,
+  compose,
+  legacy_createStore,
+  type Action,
+  type Reducer,
+  type Store,
+  type StoreEnhancer,
+} from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { buildEnv } from '../settings';
 import { deepFreeze } from './deepFreeze';
 
 export type ScreenDispatch<S> = ThunkDispatch<S, unknown, Action>;
 
-export interface ScreenStore<S> {
-  getState(): S;
-  dispatch: ScreenDispatch<S>;
-  subscribe(listener: () => void): () => void;
-}
+/** A screen's store: redux's own, whose dispatch also takes thunks. */
+export type ScreenStore<S> = Store<S, Action> & { dispatch: ScreenDispatch<S> };
+
+/** A thunk over a screen's whole state. */
+export type ScreenThunk<S, R = void> = ThunkAction<R, S, unknown, Action>;
 
 const freezeStates = !buildEnv.production;
 
@@ -20,18 +28,16 @@ type DevtoolsCompose = typeof compose;
  * debugger is attached, and in development every new state deep-frozen, so a
  * reducer that changes state in place throws at once.
  */
-export function createScreenStore<S, A extends Action>(
-  reducer: Reducer<S, A>,
-  preloadedState?: S,
+export function createScreenStore<S, A extends Action = Action, P = S>(
+  reducer: Reducer<S, A, P>,
+  preloadedState?: P,
 ): ScreenStore<S> {
-  const guarded = freezeStates ? (((s, a) => deepFreeze(reducer(s, a))) as Reducer<S, A>) : reducer;
+  const guarded: Reducer<S, A, P> = freezeStates ? (s, a) => deepFreeze(reducer(s, a)) : reducer;
   const devtools = (globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose })
     .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
   const composeEnhancers = devtools ?? compose;
-  const store = legacy_createStore(
-    guarded as Reducer<S, Action>,
-    preloadedState as never,
-    composeEnhancers(applyMiddleware(thunk)),
+  const enhancer: StoreEnhancer<{ dispatch: ScreenDispatch<S> }> = composeEnhancers(
+    applyMiddleware(thunk),
   );
-  return store as unknown as ScreenStore<S>;
+  return legacy_createStore(guarded, preloadedState, enhancer);
 }

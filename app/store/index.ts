@@ -2,7 +2,11 @@ export { createScreenStore, type ScreenStore, type ScreenDispatch } from './crea
 export { deepFreeze } from './deepFreeze';
 export { screenHooks } from './hooks';
 export { withLogout } from './withLogout';
+export { plainAction, patchState } from './sliceKit';
 export {
+  canLoadNextPage,
+  canRefreshList,
+  isListBusy,
   initialPagedList,
   pagedTypes,
   reducePagedList,

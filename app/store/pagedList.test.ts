@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { deepFreeze } from './deepFreeze';
 import {
+  canLoadNextPage,
+  canRefreshList,
+  isListBusy,
   initialPagedList,
   pagedTypes,
   reducePagedList,
@@ -10,12 +13,12 @@ import {
 } from './pagedList';
 
 type State = PagedListState & { items: readonly number[]; tags: readonly string[] };
-type A = { type: string; items?: number[]; tags?: string[] };
+type TestAction = { type: string; items?: number[]; tags?: string[] };
 const T = pagedTypes('TEST_ITEMS');
 const base = (over: Partial<State> = {}): State =>
   deepFreeze({ ...initialPagedList(), items: [], tags: [], ...over });
 
-const reduce = (state: State, action: A, emptyPageAdvances = false) =>
+const reduce = (state: State, action: TestAction, emptyPageAdvances = false) =>
   reducePagedList(state, action, T, {
     items: 'items',
     page: (a) => a.items ?? [],
@@ -27,7 +30,7 @@ const reduce = (state: State, action: A, emptyPageAdvances = false) =>
 const shown = base({ isReload: false, items: [1, 2], currentPage: 2, tags: ['a'] });
 
 describe('reducePagedList', () => {
-  it.each<[string, State, A, Partial<State>]>([
+  it.each<[string, State, TestAction, Partial<State>]>([
     [
       'reload request empties and restarts',
       shown,
@@ -121,5 +124,21 @@ describe('list helpers', () => {
       ),
     ).toBe(list);
     expect(removeFirst(list, (x) => x === 9)).toBe(list);
+  });
+});
+
+describe('list guards', () => {
+  const idle = { ...initialPagedList(), isReload: false };
+  it.each<[string, Partial<PagedListState>, boolean, boolean, boolean]>([
+    // flags, busy, may refresh, may ask for the next page
+    ['idle', {}, false, true, true],
+    ['idle at the end', { noMore: true }, false, true, false],
+    ['reloading', { isReload: true }, true, false, false],
+    ['refreshing', { isRefresh: true }, true, false, false],
+    ['loading more', { isLoadMore: true }, true, false, false],
+    ['failed, idle', { isLoadFail: true }, false, true, true],
+  ])('%s', (_name, flags, busy, refresh, next) => {
+    const s = { ...idle, ...flags };
+    expect([isListBusy(s), canRefreshList(s), canLoadNextPage(s)]).toEqual([busy, refresh, next]);
   });
 });

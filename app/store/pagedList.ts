@@ -15,6 +15,21 @@ export interface PagedListState {
   readonly currentPage: number;
 }
 
+type LoadFlags = Pick<PagedListState, 'isReload' | 'isRefresh' | 'isLoadMore'>;
+
+// The guards of a list's gestures. Loads of one list never overlap: their
+// answers would land in any order.
+
+/** A load of any kind runs. */
+export const isListBusy = (s: LoadFlags): boolean => s.isReload || s.isRefresh || s.isLoadMore;
+
+/** A pull-to-refresh starts only while no load of the list runs. */
+export const canRefreshList = (s: LoadFlags): boolean => !isListBusy(s);
+
+/** The next page is asked for only while no load runs and the last page was not empty. */
+export const canLoadNextPage = (s: LoadFlags & Pick<PagedListState, 'noMore'>): boolean =>
+  !isListBusy(s) && !s.noMore;
+
 /** A list starts in its loading state, on page 1. */
 export const initialPagedList = (): PagedListState => ({
   isReload: true,

@@ -5,7 +5,7 @@ import {
   LINE_BINDING_STATUS,
 } from '../../app/constants';
 import type { EventName } from '../../app/host';
-import { BindingStatus } from '../../app/models/user';
+import { BindingStatus } from '../../app/constants';
 import type { HostServices } from './services';
 
 // The social accounts a user binds to the app's bots. The native host keeps

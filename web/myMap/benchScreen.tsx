@@ -1,8 +1,7 @@
-import { combineReducers, type Action, type Reducer } from 'redux';
+import { combineReducers } from 'redux';
 import { AppRegistry } from 'react-native';
 import { MapMode } from '../../app/constants';
-import { ScreenRoot, type RootProps } from '../../app/frame/ScreenRoot';
-import { unauthorized, type UnauthorizedState } from '../../app/frame/unauthorized';
+import { ScreenRoot, unauthorized, type RootProps, type UnauthorizedState } from '../../app/frame';
 import { initialState, myMap, MyMapContainer, type MyMapState } from '../../app/screens/myMap';
 import { createScreenStore, withLogout } from '../../app/store';
 
@@ -23,9 +22,7 @@ interface BenchState {
   myMap: MyMapState;
 }
 
-const rootReducer = withLogout(
-  combineReducers({ unauthorized, myMap }) as Reducer<BenchState, Action>,
-);
+const rootReducer = withLogout(combineReducers({ unauthorized, myMap }));
 
 class MyMapBenchRoot extends ScreenRoot<MyMapBenchProps, BenchState> {
   constructor(props: MyMapBenchProps) {
@@ -36,7 +33,7 @@ class MyMapBenchRoot extends ScreenRoot<MyMapBenchProps, BenchState> {
       unauthorized: { isUnauthorized: false },
       myMap: { ...initialState(), selectedTags: centred ? [...(props.tags ?? [])] : [] },
     };
-    this.attachStore(createScreenStore<BenchState, Action>(rootReducer, preset));
+    this.attachStore(createScreenStore(rootReducer, preset));
   }
 
   override render() {

@@ -9,13 +9,11 @@ import {
 } from '../../app/services';
 import {
   getEmulatedLocationPermission,
-  resetEmulatedLocationPermission,
-} from '../../app/platform/location/emulatedPermission';
-import {
   getEmulatedPosition,
+  resetEmulatedLocationPermission,
   setEmulatedPosition,
   type EmulatedPosition,
-} from '../../app/platform/location/emulatedPosition';
+} from '../../app/platform/location/index.web';
 
 /** Where the emulated device may be, or why it cannot tell. */
 export const EMULATED_POSITIONS: readonly { id: string; label: string; value: EmulatedPosition }[] =

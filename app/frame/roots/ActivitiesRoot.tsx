@@ -1,4 +1,4 @@
-import { combineReducers, type Action } from 'redux';
+import { combineReducers } from 'redux';
 import {
   ActivitiesContainer,
   activities,
@@ -29,7 +29,7 @@ export const initialState = (): ActivitiesRootState => ({
 });
 
 export const configureStore = (initial?: ActivitiesRootState) =>
-  createScreenStore<ActivitiesRootState, Action>(rootReducer as never, initial);
+  createScreenStore(rootReducer, initial);
 
 /** "Activities": the wall; the host passes the root tag only. */
 export class ActivitiesRoot extends ScreenRoot<RootProps, ActivitiesRootState> {

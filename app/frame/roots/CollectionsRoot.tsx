@@ -1,4 +1,4 @@
-import { combineReducers, type Action } from 'redux';
+import { combineReducers } from 'redux';
 import {
   CollectionsTabs,
   detail,
@@ -36,7 +36,7 @@ export function initialState(): CollectionsRootState {
 }
 
 export const configureStore = (initial?: CollectionsRootState) =>
-  createScreenStore<CollectionsRootState, Action>(rootReducer as never, initial);
+  createScreenStore(rootReducer, initial);
 
 export interface CollectionsRootProps extends RootProps {
   initialViewMode?: unknown;

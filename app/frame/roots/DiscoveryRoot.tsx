@@ -1,4 +1,4 @@
-import { combineReducers, type Action } from 'redux';
+import { combineReducers } from 'redux';
 import {
   discovery,
   DiscoveryContainer,
@@ -29,7 +29,7 @@ export const initialState = (): DiscoveryRootState => ({
 });
 
 export const configureStore = (initial?: DiscoveryRootState) =>
-  createScreenStore<DiscoveryRootState, Action>(rootReducer as never, initial);
+  createScreenStore(rootReducer, initial);
 
 export interface DiscoveryRootProps extends RootProps {
   /** The discovery to show. */

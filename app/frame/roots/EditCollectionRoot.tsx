@@ -1,4 +1,4 @@
-import { combineReducers, type Action } from 'redux';
+import { combineReducers } from 'redux';
 import { CollectionEditorMode } from '../../models';
 import {
   EditCollectionContainer,
@@ -33,7 +33,7 @@ export function initialState(link: string | null = null): EditCollectionRootStat
 }
 
 export const configureStore = (initial?: EditCollectionRootState) =>
-  createScreenStore<EditCollectionRootState, Action>(rootReducer as never, initial);
+  createScreenStore(rootReducer, initial);
 
 export interface EditCollectionRootProps extends RootProps {
   /** The collection to edit; absent for a new one. */

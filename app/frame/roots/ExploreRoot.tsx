@@ -1,4 +1,4 @@
-import { combineReducers, type Action } from 'redux';
+import { combineReducers } from 'redux';
 import {
   explore,
   ExploreContainer,
@@ -29,7 +29,7 @@ export const initialState = (): ExploreRootState => ({
 });
 
 export const configureStore = (initial?: ExploreRootState) =>
-  createScreenStore<ExploreRootState, Action>(rootReducer as never, initial);
+  createScreenStore(rootReducer, initial);
 
 /** "Explore": the curated discoveries; the host passes the root tag only. */
 export class ExploreRoot extends ScreenRoot<RootProps, ExploreRootState> {

@@ -1,4 +1,4 @@
-import { combineReducers, type Action, type Reducer } from 'redux';
+import { combineReducers } from 'redux';
 import {
   home,
   HomeContainer,
@@ -18,12 +18,7 @@ export interface HomeRootState {
   home: HomeState;
 }
 
-export const rootReducer: Reducer<HomeRootState, Action> = withLogout(
-  combineReducers({
-    unauthorized,
-    home,
-  }) as Reducer<HomeRootState, Action>,
-);
+export const rootReducer = withLogout(combineReducers({ unauthorized, home }));
 
 export const initialState = (): HomeRootState => ({
   unauthorized: unauthorizedInitialState(),
@@ -31,8 +26,7 @@ export const initialState = (): HomeRootState => ({
 });
 
 /** The Home screen's store; without a state every slice starts from its own. */
-export const configureStore = (initial?: HomeRootState) =>
-  createScreenStore<HomeRootState, Action>(rootReducer, initial);
+export const configureStore = (initial?: HomeRootState) => createScreenStore(rootReducer, initial);
 
 /** "Home": the dashboard; the host passes the root tag only. */
 export class HomeRoot extends ScreenRoot<RootProps, HomeRootState> {

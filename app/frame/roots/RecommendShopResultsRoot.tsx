@@ -1,4 +1,4 @@
-import { combineReducers, type Action } from 'redux';
+import { combineReducers } from 'redux';
 import {
   RecommendFilter,
   RecommendShopResultsContainer,
@@ -27,7 +27,7 @@ export const initialState = (): RecommendShopResultsRootState => ({
 });
 
 export const configureStore = (initial?: RecommendShopResultsRootState) =>
-  createScreenStore<RecommendShopResultsRootState, Action>(rootReducer as never, initial);
+  createScreenStore(rootReducer, initial);
 
 export interface RecommendShopResultsRootProps extends RootProps {
   /** The filter the user set up, in server form. */

@@ -1,4 +1,4 @@
-import { combineReducers, type Action } from 'redux';
+import { combineReducers } from 'redux';
 import { myMap, initialState as myMapInitialState, type MyMapState } from '../../screens/myMap';
 import {
   detail,
@@ -34,7 +34,7 @@ export const initialState = (): RecordsRootState => ({
 
 /** The Records screen's store; without a state every slice starts from its own. */
 export const configureStore = (initial?: RecordsRootState) =>
-  createScreenStore<RecordsRootState, Action>(rootReducer as never, initial);
+  createScreenStore(rootReducer, initial);
 
 export interface RecordsRootProps extends RootProps {
   initialViewMode?: unknown;

@@ -1,4 +1,4 @@
-import { combineReducers, type Action } from 'redux';
+import { combineReducers } from 'redux';
 import { ShopSegment } from '../../constants';
 import type { ShopMode } from '../../models';
 import { shop, shopInitialState, ShopContainer, type ShopPageState } from '../../screens/shop';
@@ -30,8 +30,7 @@ export function initialState(initialSegment?: unknown): ShopRootState {
   };
 }
 
-export const configureStore = (initial?: ShopRootState) =>
-  createScreenStore<ShopRootState, Action>(rootReducer as never, initial);
+export const configureStore = (initial?: ShopRootState) => createScreenStore(rootReducer, initial);
 
 export interface ShopRootProps extends RootProps {
   /** The shop, or the user's pending shop. */

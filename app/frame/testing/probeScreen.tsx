@@ -24,7 +24,7 @@ export type ProbeState = ReturnType<typeof probeInitialState>;
 export const probeRootReducer = withLogout(combineReducers({ unauthorized, common, counter }));
 
 export const configureProbeStore = (initial?: ProbeState) =>
-  createScreenStore<ProbeState, Action>(probeRootReducer as never, initial);
+  createScreenStore(probeRootReducer, initial);
 
 export const countAction = () => ({ type: COUNT });
 export const failUnauthorized = () => ({ type: UNAUTHORIZED });

@@ -42,7 +42,7 @@ afterEach(() => setEmulatedOS('ios'));
 function mount() {
   const recorded = recordingStore({ activities });
   const view = render(
-    <Provider store={recorded.store as never}>
+    <Provider store={recorded.store}>
       <ActivitiesContainer rootTag={7} />
     </Provider>,
   );

@@ -14,7 +14,7 @@ import {
 } from '../../host';
 import { OS } from '../../platform/os';
 import { pressFloatingCreate } from '../../services';
-import { screenHooks, type ScreenDispatch } from '../../store';
+import { screenHooks } from '../../store';
 import { listenToRecordChanges } from '../records';
 import { ACTIVITIES_EVENTS } from './analytics';
 import { feedOfTab, pageChangedAction, type Feed } from './actions';
@@ -34,17 +34,11 @@ export interface ActivitiesScreenState {
   activities: ActivitiesState;
 }
 
-const { useAppDispatch, useAppSelector } = screenHooks<ActivitiesScreenState>();
+const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<ActivitiesScreenState>();
 
 export interface ActivitiesContainerProps {
   rootTag: RootTag;
 }
-
-/** Runs `fn` on the slice as it is now, not as the last redraw saw it. */
-const withWall =
-  (fn: (state: ActivitiesState, dispatch: ScreenDispatch<ActivitiesScreenState>) => void) =>
-  (dispatch: ScreenDispatch<ActivitiesScreenState>, getState: () => ActivitiesScreenState) =>
-    fn(getState().activities, dispatch);
 
 /**
  * The wall: the "Newest" and "Following" feeds in two tabs. The host's
@@ -54,6 +48,7 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
   const wall = useAppSelector((s) => s.activities);
   const dispatch = useAppDispatch();
   const view = useRef<ActivitiesViewHandle>(null);
+  const now = useSliceNow('activities');
 
   const _onReload = useCallback((feed: Feed) => void dispatch(reloadActivities(feed)), [dispatch]);
 
@@ -75,49 +70,40 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
     ];
     if (OS.current() === 'ios') {
       subscriptions.push(
-        RNActivityEventsManager.addListener('ScrollToTopEvent', () =>
-          dispatch(
-            withWall((state) => {
-              if (canScrollToTop(state)) view.current?.scrollToTop(feedOfTab(state.pageIndex));
-            }),
-          ),
-        ),
+        RNActivityEventsManager.addListener('ScrollToTopEvent', () => {
+          const state = now();
+          if (canScrollToTop(state)) view.current?.scrollToTop(feedOfTab(state.pageIndex));
+        }),
       );
     }
     reloadBoth();
     return () => removeAll(subscriptions);
-  }, [dispatch, _onReload]);
+  }, [dispatch, now, _onReload]);
 
   // The tab view reports the tab it moved to; the slice flips only when that
   // differs, so the drawn tab and `pageIndex` never part.
   const _onTabChanged = useCallback(
-    (index: number) =>
-      dispatch(
-        withWall((state, d) => {
-          if (index !== state.pageIndex) void d(pageChangedAction());
-        }),
-      ),
-    [dispatch],
+    (index: number) => {
+      const state = now();
+      if (index !== state.pageIndex) void dispatch(pageChangedAction());
+    },
+    [now, dispatch],
   );
   const _onRefresh = useCallback(
-    (feed: Feed) =>
-      dispatch(
-        withWall((state, d) => {
-          if (canRefresh(state, feed)) void d(refreshActivities(feed));
-        }),
-      ),
-    [dispatch],
+    (feed: Feed) => {
+      const state = now();
+      if (canRefresh(state, feed)) void dispatch(refreshActivities(feed));
+    },
+    [now, dispatch],
   );
   const _onLoadMore = useCallback(
-    (feed: Feed) =>
-      dispatch(
-        withWall((state, d) => {
-          if (!canLoadMore(state, feed)) return;
-          const page = feed === 'all' ? state.allCurrentPage : state.followingCurrentPage;
-          void d(loadMoreActivities(page, feed));
-        }),
-      ),
-    [dispatch],
+    (feed: Feed) => {
+      const state = now();
+      if (!canLoadMore(state, feed)) return;
+      const page = feed === 'all' ? state.allCurrentPage : state.followingCurrentPage;
+      void dispatch(loadMoreActivities(page, feed));
+    },
+    [now, dispatch],
   );
 
   const _onShowRecord = useCallback(
@@ -144,51 +130,43 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
 
   // A like reads the record from the tab on show; an id no longer listed does nothing.
   const _onToggleLike = useCallback(
-    (recordId: number) =>
-      dispatch(
-        withWall((state, d) => {
-          const record = recordOnShow(state, recordId);
-          if (!record) return;
-          const like = record.liked !== true;
-          void d(
-            toggleRecordLike(recordId, like, () => {
-              if (like) {
-                logEvent(ACTIVITIES_EVENTS.like);
-                RNRecordManager.didLikeRecord(recordId);
-              } else {
-                logEvent(ACTIVITIES_EVENTS.unlike);
-                RNRecordManager.didDislikeRecord(recordId);
-              }
-            }),
-          );
+    (recordId: number) => {
+      const state = now();
+      const record = recordOnShow(state, recordId);
+      if (!record) return;
+      const like = record.liked !== true;
+      void dispatch(
+        toggleRecordLike(recordId, like, () => {
+          if (like) {
+            logEvent(ACTIVITIES_EVENTS.like);
+            RNRecordManager.didLikeRecord(recordId);
+          } else {
+            logEvent(ACTIVITIES_EVENTS.unlike);
+            RNRecordManager.didDislikeRecord(recordId);
+          }
         }),
-      ),
-    [dispatch],
+      );
+    },
+    [now, dispatch],
   );
   const _onShowLikes = useCallback(
-    (recordId: number) =>
-      dispatch(
-        withWall((state) => {
-          const record = recordOnShow(state, recordId);
-          if (record && record.likes > 0) RNRecordManager.showRecordLikes(rootTag, recordId);
-        }),
-      ),
-    [dispatch, rootTag],
+    (recordId: number) => {
+      const state = now();
+      const record = recordOnShow(state, recordId);
+      if (record && record.likes > 0) RNRecordManager.showRecordLikes(rootTag, recordId);
+    },
+    [now, rootTag],
   );
 
   const _onCreateRecord = useCallback(
     () =>
-      dispatch(
-        withWall((state) =>
-          pressFloatingCreate({
-            pressedEvent: ACTIVITIES_EVENTS.floatingButton,
-            doneEvent: ACTIVITIES_EVENTS.floatingButtonDone,
-            offline: !isWallOnline(state),
-            create: () => RNRecordManager.createRecord(rootTag, null),
-          }),
-        ),
-      ),
-    [dispatch, rootTag],
+      pressFloatingCreate({
+        pressedEvent: ACTIVITIES_EVENTS.floatingButton,
+        doneEvent: ACTIVITIES_EVENTS.floatingButtonDone,
+        offline: !isWallOnline(now()),
+        create: () => RNRecordManager.createRecord(rootTag, null),
+      }),
+    [now, rootTag],
   );
 
   return (

@@ -1,3 +1,4 @@
+import { canLoadNextPage, canRefreshList } from '../../store';
 import { FEEDS, type Feed } from './actions';
 import { FEED_FIELDS, type ActivitiesState } from './reducer';
 
@@ -15,15 +16,12 @@ const flags = (state: ActivitiesState, feed: Feed) => {
 };
 
 /** A pull refreshes a feed only when none of its loads runs. */
-export function canRefresh(state: ActivitiesState, feed: Feed): boolean {
-  const { isReload, isRefresh, isLoadMore } = flags(state, feed);
-  return !isReload && !isRefresh && !isLoadMore;
-}
+export const canRefresh = (state: ActivitiesState, feed: Feed): boolean =>
+  canRefreshList(flags(state, feed));
 
 /** The next page only when nothing runs and the feed has not ended. */
-export function canLoadMore(state: ActivitiesState, feed: Feed): boolean {
-  return canRefresh(state, feed) && !flags(state, feed).noMore;
-}
+export const canLoadMore = (state: ActivitiesState, feed: Feed): boolean =>
+  canLoadNextPage(flags(state, feed));
 
 /** The wall scrolls up only while neither feed reloads, refreshes or has failed. */
 export function canScrollToTop(state: ActivitiesState): boolean {

@@ -65,7 +65,7 @@ const newStore = () => recordingStore({ unauthorized, list, detail });
 
 function mount(viewMode: CollectionsViewMode = CollectionsViewMode.LIST, recorded = newStore()) {
   const view = render(
-    <Provider store={recorded.store as never}>
+    <Provider store={recorded.store}>
       <CollectionsContainer viewMode={viewMode} rootTag={7} />
     </Provider>,
   );

@@ -21,7 +21,7 @@ import type { Collection } from '../../models';
 import { KeyValueStore } from '../../platform/keyValueStore';
 import { useSceneFocused } from '../../platform/tabView';
 import { confirmAction, pressFloatingCreate, showError, showRowMenu } from '../../services';
-import { screenHooks, type ScreenDispatch } from '../../store';
+import { screenHooks } from '../../store';
 import { COLLECTIONS_EVENTS } from './analytics';
 import { didDeleteCollectionAction } from './actions';
 import type { CollectionsState } from './reducer';
@@ -42,9 +42,7 @@ export interface CollectionsScreenState {
   detail: CollectionsState;
 }
 
-const { useAppDispatch, useAppSelector } = screenHooks<CollectionsScreenState>();
-type Dispatch = ScreenDispatch<CollectionsScreenState>;
-type GetState = () => CollectionsScreenState;
+const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<CollectionsScreenState>();
 
 export interface CollectionsContainerProps {
   /** The tab's mode, which chooses the slice: `list` for the list mode, `detail` for any other. */
@@ -73,29 +71,24 @@ export function CollectionsContainer({
   const focusedRef = useRef(focused);
   focusedRef.current = focused;
 
-  /** Runs with the slice as it is now. */
-  const withSlice = useCallback(
-    (fn: (s: CollectionsState, d: Dispatch) => void) =>
-      dispatch((d: Dispatch, getState: GetState) => fn(getState()[key], d)),
-    [dispatch, key],
-  );
+  const now = useSliceNow(key);
 
   const _onReload = useCallback(
-    (options: ReloadOptions = {}) =>
-      withSlice((s, d) => {
-        const selectedTags =
-          options.pressedTag === undefined
-            ? s.selectedTags
-            : toggleTag(s.selectedTags, options.pressedTag);
-        void d(
-          reloadCollections({
-            viewMode: options.viewMode ?? s.viewMode,
-            sorted: s.sorted,
-            selectedTags,
-          }),
-        );
-      }),
-    [withSlice],
+    (options: ReloadOptions = {}) => {
+      const s = now();
+      const selectedTags =
+        options.pressedTag === undefined
+          ? s.selectedTags
+          : toggleTag(s.selectedTags, options.pressedTag);
+      void dispatch(
+        reloadCollections({
+          viewMode: options.viewMode ?? s.viewMode,
+          sorted: s.sorted,
+          selectedTags,
+        }),
+      );
+    },
+    [now, dispatch],
   );
 
   useEffect(() => {
@@ -118,23 +111,18 @@ export function CollectionsContainer({
     return () => removeAll(subscriptions);
   }, [dispatch, _onReload]);
 
-  const _onRefresh = useCallback(
-    () =>
-      withSlice((s, d) => {
-        if (canRefresh(s)) void d(refreshCollections({ viewMode: s.viewMode, sorted: s.sorted }));
-      }),
-    [withSlice],
-  );
+  const _onRefresh = useCallback(() => {
+    const s = now();
+    if (canRefresh(s))
+      void dispatch(refreshCollections({ viewMode: s.viewMode, sorted: s.sorted }));
+  }, [now, dispatch]);
 
-  const _onLoadMore = useCallback(
-    () =>
-      withSlice((s, d) => {
-        if (!canLoadMore(s)) return;
-        const { currentPage, viewMode, sorted, selectedTags } = s;
-        void d(loadMoreCollections({ currentPage, viewMode, sorted, selectedTags }));
-      }),
-    [withSlice],
-  );
+  const _onLoadMore = useCallback(() => {
+    const s = now();
+    if (!canLoadMore(s)) return;
+    const { currentPage, viewMode, sorted, selectedTags } = s;
+    void dispatch(loadMoreCollections({ currentPage, viewMode, sorted, selectedTags }));
+  }, [now, dispatch]);
 
   const _onShowShop = useCallback(
     (shopId: number | null, isPending: boolean) => {
@@ -195,35 +183,32 @@ export function CollectionsContainer({
     [rootTag, _onDelete],
   );
 
-  const _onFloatingButton = useCallback(
-    () =>
-      withSlice((s) =>
-        pressFloatingCreate({
-          pressedEvent: COLLECTIONS_EVENTS.floatingButton,
-          doneEvent: COLLECTIONS_EVENTS.floatingButtonDone,
-          offline: s.isLoadFail || s.isReload,
-          create: () => RNCollectionManager.createCollection(rootTag),
-        }),
-      ),
-    [withSlice, rootTag],
-  );
+  const _onFloatingButton = useCallback(() => {
+    const s = now();
+    pressFloatingCreate({
+      pressedEvent: COLLECTIONS_EVENTS.floatingButton,
+      doneEvent: COLLECTIONS_EVENTS.floatingButtonDone,
+      offline: s.isLoadFail || s.isReload,
+      create: () => RNCollectionManager.createCollection(rootTag),
+    });
+  }, [now, rootTag]);
 
   const _onConfirmSortedMenu = useCallback(
-    (viewMode: CollectionsViewMode, sorted: CollectionsSorted) =>
-      withSlice((s, d) => {
-        if (viewMode === s.viewMode && sorted === s.sorted) return;
-        KeyValueStore.multiSet({
-          [COLLECTIONS_VIEW_MODE]: viewMode,
-          [COLLECTIONS_SORTED]: String(sorted),
-        }).then(
-          () => {
-            d(updateUserSettingsAction(viewMode, sorted));
-            _onReload({ viewMode });
-          },
-          () => showError(t('errorOccurred'), t('unknownErrorOccurred')),
-        );
-      }),
-    [withSlice, _onReload],
+    (viewMode: CollectionsViewMode, sorted: CollectionsSorted) => {
+      const s = now();
+      if (viewMode === s.viewMode && sorted === s.sorted) return;
+      KeyValueStore.multiSet({
+        [COLLECTIONS_VIEW_MODE]: viewMode,
+        [COLLECTIONS_SORTED]: String(sorted),
+      }).then(
+        () => {
+          dispatch(updateUserSettingsAction(viewMode, sorted));
+          _onReload({ viewMode });
+        },
+        () => showError(t('errorOccurred'), t('unknownErrorOccurred')),
+      );
+    },
+    [now, dispatch, _onReload],
   );
 
   const _onDismissSortedMenu = useCallback(() => setSortedMenuVisible(false), []);

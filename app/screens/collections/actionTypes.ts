@@ -1,4 +1,4 @@
-import type { PagedTypes } from '../../store';
+import { pagedTypes } from '../../store';
 
 // Paging action types of the two collection slices; each value is its own name.
 
@@ -23,29 +23,9 @@ export const DETAIL_COLLECTIONS_LOAD_MORE_SUCCESS = 'DETAIL_COLLECTIONS_LOAD_MOR
 export const DETAIL_COLLECTIONS_LOAD_MORE_FAIL = 'DETAIL_COLLECTIONS_LOAD_MORE_FAIL';
 
 /** The nine paging types of the `list` slice. */
-export const LIST_COLLECTIONS_TYPES = {
-  reloadRequest: LIST_COLLECTIONS_RELOAD_REQUEST,
-  reloadSuccess: LIST_COLLECTIONS_RELOAD_SUCCESS,
-  reloadFail: LIST_COLLECTIONS_RELOAD_FAIL,
-  refreshRequest: LIST_COLLECTIONS_REFRESH_REQUEST,
-  refreshSuccess: LIST_COLLECTIONS_REFRESH_SUCCESS,
-  refreshFail: LIST_COLLECTIONS_REFRESH_FAIL,
-  loadMoreRequest: LIST_COLLECTIONS_LOAD_MORE_REQUEST,
-  loadMoreSuccess: LIST_COLLECTIONS_LOAD_MORE_SUCCESS,
-  loadMoreFail: LIST_COLLECTIONS_LOAD_MORE_FAIL,
-} as const satisfies PagedTypes;
+export const LIST_COLLECTIONS_TYPES = pagedTypes('LIST_COLLECTIONS');
 
 /** The nine paging types of the `detail` slice. */
-export const DETAIL_COLLECTIONS_TYPES = {
-  reloadRequest: DETAIL_COLLECTIONS_RELOAD_REQUEST,
-  reloadSuccess: DETAIL_COLLECTIONS_RELOAD_SUCCESS,
-  reloadFail: DETAIL_COLLECTIONS_RELOAD_FAIL,
-  refreshRequest: DETAIL_COLLECTIONS_REFRESH_REQUEST,
-  refreshSuccess: DETAIL_COLLECTIONS_REFRESH_SUCCESS,
-  refreshFail: DETAIL_COLLECTIONS_REFRESH_FAIL,
-  loadMoreRequest: DETAIL_COLLECTIONS_LOAD_MORE_REQUEST,
-  loadMoreSuccess: DETAIL_COLLECTIONS_LOAD_MORE_SUCCESS,
-  loadMoreFail: DETAIL_COLLECTIONS_LOAD_MORE_FAIL,
-} as const satisfies PagedTypes;
+export const DETAIL_COLLECTIONS_TYPES = pagedTypes('DETAIL_COLLECTIONS');
 
 export type CollectionsPagedTypes = typeof LIST_COLLECTIONS_TYPES | typeof DETAIL_COLLECTIONS_TYPES;

@@ -16,6 +16,7 @@ import {
   COLLECTION_RELOAD_SUCCESS,
   type Collection,
 } from '../../models';
+import { plainAction } from '../../store';
 import {
   DETAIL_COLLECTIONS_TYPES,
   LIST_COLLECTIONS_TYPES,
@@ -55,9 +56,6 @@ function pagedCreators<P extends CollectionsPagedTypes>(types: P) {
   const page =
     <T extends string>(type: T) =>
     (collections: readonly Collection[]): CollectionsPageAction<T> => ({ type, collections });
-  const plain =
-    <T extends string>(type: T) =>
-    (): Action<T> => ({ type });
   return {
     reloadRequest: (
       viewMode: CollectionsViewMode,
@@ -71,13 +69,13 @@ function pagedCreators<P extends CollectionsPagedTypes>(types: P) {
       selectedTags: [...selectedTags],
     }),
     reloadSuccess: page<P['reloadSuccess']>(types.reloadSuccess),
-    reloadFail: plain<P['reloadFail']>(types.reloadFail),
-    refreshRequest: plain<P['refreshRequest']>(types.refreshRequest),
+    reloadFail: plainAction<P['reloadFail']>(types.reloadFail),
+    refreshRequest: plainAction<P['refreshRequest']>(types.refreshRequest),
     refreshSuccess: page<P['refreshSuccess']>(types.refreshSuccess),
-    refreshFail: plain<P['refreshFail']>(types.refreshFail),
-    loadMoreRequest: plain<P['loadMoreRequest']>(types.loadMoreRequest),
+    refreshFail: plainAction<P['refreshFail']>(types.refreshFail),
+    loadMoreRequest: plainAction<P['loadMoreRequest']>(types.loadMoreRequest),
     loadMoreSuccess: page<P['loadMoreSuccess']>(types.loadMoreSuccess),
-    loadMoreFail: plain<P['loadMoreFail']>(types.loadMoreFail),
+    loadMoreFail: plainAction<P['loadMoreFail']>(types.loadMoreFail),
   };
 }
 

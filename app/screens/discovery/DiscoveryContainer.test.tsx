@@ -46,7 +46,7 @@ afterEach(() => setEmulatedOS('ios'));
 function mount(rootTag = 3) {
   const recorded = recordingStore({ unauthorized, discovery });
   const view = render(
-    <Provider store={recorded.store as never}>
+    <Provider store={recorded.store}>
       <DiscoveryContainer rootTag={rootTag} discoveryId={7} />
     </Provider>,
   );

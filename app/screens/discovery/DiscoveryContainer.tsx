@@ -15,7 +15,7 @@ import { BackKey } from '../../platform/backKey';
 import { OS } from '../../platform/os';
 import type { WebViewHandle, WebViewNavigationState } from '../../platform/webView';
 import { showProgressErrorOverlay } from '../../services';
-import { screenHooks, type ScreenDispatch } from '../../store';
+import { screenHooks } from '../../store';
 import { useCollectToggle } from '../shop';
 import { changeWebViewStateAction } from './actions';
 import { DISCOVERY_EVENTS } from './analytics';
@@ -28,10 +28,7 @@ export interface DiscoveryScreenState {
   discovery: DiscoveryState;
 }
 
-const { useAppDispatch, useAppSelector } = screenHooks<DiscoveryScreenState>();
-
-type GetState = () => DiscoveryScreenState;
-type Dispatch = ScreenDispatch<DiscoveryScreenState>;
+const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<DiscoveryScreenState>();
 
 /** A load only when none runs: collection events arriving meanwhile are dropped. */
 const isLoading = (s: DiscoveryState) => s.isReload || s.isSilentRefresh;
@@ -47,32 +44,19 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
   const dispatch = useAppDispatch();
   const webView = useRef<WebViewHandle>(null);
 
-  /** Runs with the store's state at the moment of the gesture or event. */
-  const withState = useCallback(
-    (act: (s: DiscoveryState, d: Dispatch) => void) =>
-      dispatch((d: Dispatch, getState: GetState) => act(getState().discovery, d)),
-    [dispatch],
-  );
+  const now = useSliceNow('discovery');
 
-  const _onReload = useCallback(
-    () =>
-      withState((s, d) => {
-        if (isLoading(s)) return;
-        void d(
-          reloadDiscovery(discoveryId, (title) => {
-            if (OS.current() === 'ios') RNManager.updateNavigationBarTitle(rootTag, title);
-          }),
-        );
+  const _onReload = useCallback(() => {
+    if (isLoading(now())) return;
+    void dispatch(
+      reloadDiscovery(discoveryId, (title) => {
+        if (OS.current() === 'ios') RNManager.updateNavigationBarTitle(rootTag, title);
       }),
-    [withState, discoveryId, rootTag],
-  );
-  const _onSilentRefresh = useCallback(
-    () =>
-      withState((s, d) => {
-        if (!isLoading(s)) void d(silentRefresh(discoveryId));
-      }),
-    [withState, discoveryId],
-  );
+    );
+  }, [now, dispatch, discoveryId, rootTag]);
+  const _onSilentRefresh = useCallback(() => {
+    if (!isLoading(now())) void dispatch(silentRefresh(discoveryId));
+  }, [now, dispatch, discoveryId]);
 
   useLayoutEffect(() => {
     const subscriptions: HostSubscription[] = [];
@@ -80,12 +64,10 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
       // Back steps through the page's own history first, then leaves the screen.
       subscriptions.push(
         BackKey.addListener(rootTag, () => {
-          withState((s) => {
-            // A failure view in the page's place has no history to step through.
-            const page = webView.current;
-            if (s.canGoBack && page) page.goBack();
-            else RNDiscoveryManager.exitPage();
-          });
+          // A failure view in the page's place has no history to step through.
+          const page = webView.current;
+          if (now().canGoBack && page) page.goBack();
+          else RNDiscoveryManager.exitPage();
           return true;
         }),
       );
@@ -95,7 +77,7 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
     }
     _onReload();
     return () => removeAll(subscriptions);
-  }, [rootTag, withState, _onReload, _onSilentRefresh]);
+  }, [rootTag, now, _onReload, _onSilentRefresh]);
 
   const _onNavigationStateChange = useCallback(
     (navigation: WebViewNavigationState) => dispatch(changeWebViewStateAction(navigation)),
@@ -110,13 +92,10 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
     [rootTag],
   );
 
-  const _onEditCollection = useCallback(
-    () =>
-      withState((s) => {
-        if (s.collectionId !== null) _editCollection(s.collectionId);
-      }),
-    [withState, _editCollection],
-  );
+  const _onEditCollection = useCallback(() => {
+    const s = now();
+    if (s.collectionId !== null) _editCollection(s.collectionId);
+  }, [now, _editCollection]);
 
   // Here the collected message's tap counts as an edit too.
   const _openCollection = useCallback(
@@ -127,28 +106,24 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
     [_editCollection],
   );
 
-  const _collectTarget = useCallback(
-    () =>
-      dispatch((_d: Dispatch, getState: GetState) => {
-        const s = getState().discovery;
-        const shop = s.discovery?.shop;
-        if (!s.discovery || !shop) return null;
-        const url = s.discovery.url;
-        return {
-          shop,
-          collected: s.isCollected,
-          collectionId: s.collectionId,
-          links: url === null ? [] : [url],
-        };
-      }),
-    [dispatch],
-  );
+  const _collectTarget = useCallback(() => {
+    const s = now();
+    const shop = s.discovery?.shop;
+    if (!s.discovery || !shop) return null;
+    const url = s.discovery.url;
+    return {
+      shop,
+      collected: s.isCollected,
+      collectionId: s.collectionId,
+      links: url === null ? [] : [url],
+    };
+  }, [now]);
 
   const _onCollectFailed = useCallback(() => showProgressErrorOverlay(t('errorOccurred')), []);
 
   const _onToggleCollection = useCollectToggle({
     rootTag,
-    dispatch: dispatch as ScreenDispatch<unknown>,
+    dispatch,
     target: _collectTarget,
     events: DISCOVERY_EVENTS,
     onOpenCollection: _openCollection,
@@ -156,16 +131,12 @@ export function DiscoveryContainer({ rootTag, discoveryId }: DiscoveryContainerP
     feedback: 'progress',
   });
 
-  const _onShowShop = useCallback(
-    () =>
-      withState((s) => {
-        const id = s.discovery?.shop?.id;
-        if (id === null || id === undefined) return;
-        RNShopManager.showShop(rootTag, id, false);
-        logEvent(DISCOVERY_EVENTS.showShop);
-      }),
-    [withState, rootTag],
-  );
+  const _onShowShop = useCallback(() => {
+    const id = now().discovery?.shop?.id;
+    if (id === null || id === undefined) return;
+    RNShopManager.showShop(rootTag, id, false);
+    logEvent(DISCOVERY_EVENTS.showShop);
+  }, [now, rootTag]);
 
   return (
     <DiscoveryComponent

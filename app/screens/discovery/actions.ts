@@ -1,6 +1,6 @@
-import type { Action } from 'redux';
 import type { Discovery } from '../../models';
 import type { WebViewNavigationState } from '../../platform/webView';
+import { plainAction } from '../../store';
 import {
   CHANGE_WEB_VIEW_STATE,
   DISCOVERY_RELOAD_FAILED,
@@ -30,17 +30,13 @@ export const changeWebViewStateAction = ({
   canGoBack,
   canGoForward,
 });
-
-const plain =
-  <T extends string>(type: T) =>
-  (): Action<T> => ({ type });
 const loaded =
   <T extends string>(type: T) =>
   (discovery: Discovery): DiscoveryLoadedAction<T> => ({ type, discovery });
 
-export const reloadDiscoveryRequestAction = plain(DISCOVERY_RELOAD_REQUEST);
+export const reloadDiscoveryRequestAction = plainAction(DISCOVERY_RELOAD_REQUEST);
 export const reloadDiscoverySuccessAction = loaded(DISCOVERY_RELOAD_SUCCESS);
-export const reloadDiscoveryFailedAction = plain(DISCOVERY_RELOAD_FAILED);
-export const silentRefreshRequestAction = plain(DISCOVERY_SILENT_REFRESH_REQUEST);
+export const reloadDiscoveryFailedAction = plainAction(DISCOVERY_RELOAD_FAILED);
+export const silentRefreshRequestAction = plainAction(DISCOVERY_SILENT_REFRESH_REQUEST);
 export const silentRefreshSuccessAction = loaded(DISCOVERY_SILENT_REFRESH_SUCCESS);
-export const silentRefreshFailedAction = plain(DISCOVERY_SILENT_REFRESH_FAILED);
+export const silentRefreshFailedAction = plainAction(DISCOVERY_SILENT_REFRESH_FAILED);

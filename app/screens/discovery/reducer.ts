@@ -7,6 +7,7 @@ import {
   COLLECTION_POST_SUCCESS,
   type Discovery,
 } from '../../models';
+import { patchState } from '../../store';
 import type { CollectionPostSuccessAction } from '../editCollection';
 import type { ChangeWebViewStateAction, DiscoveryLoadedAction } from './actions';
 import {
@@ -46,12 +47,6 @@ export const initialState = (): DiscoveryState => ({
   discovery: null,
 });
 
-/** The state with `changes`, or the very same state when they change nothing. */
-function patch(state: DiscoveryState, changes: Partial<DiscoveryState>): DiscoveryState {
-  const keys = Object.keys(changes) as (keyof DiscoveryState)[];
-  return keys.every((k) => state[k] === changes[k]) ? state : { ...state, ...changes };
-}
-
 /** What a loaded discovery says of its shop's collection; a discovery without a shop has none. */
 function loaded(discovery: Discovery): Partial<DiscoveryState> {
   const shop = discovery.shop;
@@ -66,10 +61,10 @@ export function discovery(state: DiscoveryState = initialState(), action: Action
   switch (action.type) {
     case CHANGE_WEB_VIEW_STATE: {
       const { canGoBack, canGoForward } = action as ChangeWebViewStateAction;
-      return patch(state, { canGoBack, canGoForward });
+      return patchState(state, { canGoBack, canGoForward });
     }
     case DISCOVERY_RELOAD_REQUEST:
-      return patch(state, { isReload: true, isLoadFail: false });
+      return patchState(state, { isReload: true, isLoadFail: false });
     case DISCOVERY_RELOAD_SUCCESS:
       return {
         ...state,
@@ -77,9 +72,9 @@ export function discovery(state: DiscoveryState = initialState(), action: Action
         ...loaded((action as DiscoveryLoadedAction).discovery),
       };
     case DISCOVERY_RELOAD_FAILED:
-      return patch(state, { isReload: false, isLoadFail: true });
+      return patchState(state, { isReload: false, isLoadFail: true });
     case DISCOVERY_SILENT_REFRESH_REQUEST:
-      return patch(state, { isSilentRefresh: true });
+      return patchState(state, { isSilentRefresh: true });
     case DISCOVERY_SILENT_REFRESH_SUCCESS:
       return {
         ...state,
@@ -88,18 +83,18 @@ export function discovery(state: DiscoveryState = initialState(), action: Action
         ...loaded((action as DiscoveryLoadedAction).discovery),
       };
     case DISCOVERY_SILENT_REFRESH_FAILED:
-      return patch(state, { isSilentRefresh: false, isLoadFail: true });
+      return patchState(state, { isSilentRefresh: false, isLoadFail: true });
     // Collecting shows at once and is undone on failure; uncollecting waits for the server.
     case COLLECTION_POST_REQUEST:
-      return patch(state, { isCollected: true });
+      return patchState(state, { isCollected: true });
     case COLLECTION_POST_SUCCESS:
-      return patch(state, { collectionId: (action as CollectionPostSuccessAction).id });
+      return patchState(state, { collectionId: (action as CollectionPostSuccessAction).id });
     case COLLECTION_POST_FAIL:
-      return patch(state, { isCollected: false });
+      return patchState(state, { isCollected: false });
     case COLLECTION_DELETE_SUCCESS:
-      return patch(state, { isCollected: false, collectionId: null });
+      return patchState(state, { isCollected: false, collectionId: null });
     case COLLECTION_DELETE_FAIL:
-      return patch(state, { isCollected: true });
+      return patchState(state, { isCollected: true });
     default:
       return state;
   }

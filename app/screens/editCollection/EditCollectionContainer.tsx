@@ -72,7 +72,7 @@ export interface EditCollectionStoreState {
   editCollection: EditCollectionState;
 }
 
-const { useAppDispatch, useAppSelector } = screenHooks<EditCollectionStoreState>();
+const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<EditCollectionStoreState>();
 
 export interface EditCollectionContainerProps {
   rootTag: RootTag;
@@ -115,11 +115,7 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
   const [errors, setErrors] = useState<EditorErrors>(noEditorErrors);
   const [scroll, setScroll] = useState<ScrollRequest | null>(null);
   const view = useRef<EditCollectionViewHandle>(null);
-  // Host events and callbacks read the store as it is now, not as it was drawn.
-  const current = useCallback(
-    () => dispatch((_dispatch, getState) => getState().editCollection),
-    [dispatch],
-  );
+  const current = useSliceNow('editCollection');
   // One save at a time: a second press while one runs would post twice.
   const saving = useRef(false);
   // What the user typed or chose and has not saved yet: leaving the page asks first.

@@ -36,7 +36,7 @@ function answer(data: unknown) {
 function mount(rootTag = 4) {
   const recorded = recordingStore({ unauthorized, explore });
   render(
-    <Provider store={recorded.store as never}>
+    <Provider store={recorded.store}>
       <ExploreContainer rootTag={rootTag} />
     </Provider>,
   );

@@ -8,7 +8,7 @@ import {
 } from '../../host';
 import type { Discovery } from '../../models';
 import { OS } from '../../platform/os';
-import { screenHooks, type ScreenDispatch } from '../../store';
+import { screenHooks } from '../../store';
 import type { ExploreState } from './reducer';
 import { canLoadMore, canScrollToTop, isLoading } from './rules';
 import { loadMore, refresh, reload } from './thunks';
@@ -19,19 +19,7 @@ export interface ExploreScreenState {
   explore: ExploreState;
 }
 
-const { useAppDispatch, useAppSelector } = screenHooks<ExploreScreenState>();
-
-type GetState = () => ExploreScreenState;
-type Thunk = (dispatch: ScreenDispatch<ExploreScreenState>, getState: GetState) => void;
-
-// The guards read the store at the moment of the gesture, not the last drawing.
-const refreshWhenIdle: Thunk = (dispatch, getState) => {
-  if (!isLoading(getState().explore)) void dispatch(refresh());
-};
-const loadMoreWhenIdle: Thunk = (dispatch, getState) => {
-  const s = getState().explore;
-  if (canLoadMore(s)) void dispatch(loadMore(s.currentPage));
-};
+const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<ExploreScreenState>();
 
 export interface ExploreContainerProps {
   rootTag: RootTag;
@@ -42,26 +30,31 @@ export function ExploreContainer({ rootTag }: ExploreContainerProps) {
   const explore = useAppSelector((s) => s.explore);
   const dispatch = useAppDispatch();
   const view = useRef<ExploreViewHandle>(null);
+  const now = useSliceNow('explore');
 
   // Subscribed and loading before the first frame is painted.
   useLayoutEffect(() => {
     const subscriptions: HostSubscription[] = [];
     if (OS.current() === 'ios') {
       subscriptions.push(
-        RNExploreEventsManager.addListener('ScrollToTopEvent', () =>
-          dispatch((_d: unknown, getState: GetState) => {
-            if (canScrollToTop(getState().explore)) view.current?.scrollToTop();
-          }),
-        ),
+        RNExploreEventsManager.addListener('ScrollToTopEvent', () => {
+          if (canScrollToTop(now())) view.current?.scrollToTop();
+        }),
       );
     }
     void dispatch(reload());
     return () => removeAll(subscriptions);
-  }, [dispatch]);
+  }, [dispatch, now]);
 
   const _onReload = useCallback(() => void dispatch(reload()), [dispatch]);
-  const _onRefresh = useCallback(() => dispatch(refreshWhenIdle), [dispatch]);
-  const _onLoadMore = useCallback(() => dispatch(loadMoreWhenIdle), [dispatch]);
+  // The guards read the store at the moment of the gesture, not the last drawing.
+  const _onRefresh = useCallback(() => {
+    if (!isLoading(now())) void dispatch(refresh());
+  }, [now, dispatch]);
+  const _onLoadMore = useCallback(() => {
+    const s = now();
+    if (canLoadMore(s)) void dispatch(loadMore(s.currentPage));
+  }, [now, dispatch]);
   const _onPress = useCallback(
     (discovery: Discovery) => RNExploreManager.showDiscovery(rootTag, discovery.id),
     [rootTag],

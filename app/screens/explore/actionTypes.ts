@@ -1,4 +1,4 @@
-import type { PagedTypes } from '../../store';
+import { pagedTypes } from '../../store';
 
 // Action types of the `explore` slice; each value is its own name.
 
@@ -12,14 +12,5 @@ export const EXPLORE_LOAD_MORE_REQUEST = 'EXPLORE_LOAD_MORE_REQUEST';
 export const EXPLORE_LOAD_MORE_SUCCESS = 'EXPLORE_LOAD_MORE_SUCCESS';
 export const EXPLORE_LOAD_MORE_FAIL = 'EXPLORE_LOAD_MORE_FAIL';
 
-export const EXPLORE_TYPES = {
-  reloadRequest: EXPLORE_RELOAD_REQUEST,
-  reloadSuccess: EXPLORE_RELOAD_SUCCESS,
-  reloadFail: EXPLORE_RELOAD_FAIL,
-  refreshRequest: EXPLORE_REFRESH_REQUEST,
-  refreshSuccess: EXPLORE_REFRESH_SUCCESS,
-  refreshFail: EXPLORE_REFRESH_FAIL,
-  loadMoreRequest: EXPLORE_LOAD_MORE_REQUEST,
-  loadMoreSuccess: EXPLORE_LOAD_MORE_SUCCESS,
-  loadMoreFail: EXPLORE_LOAD_MORE_FAIL,
-} as const satisfies PagedTypes;
+/** The nine paging types of the `explore` slice. */
+export const EXPLORE_TYPES = pagedTypes('EXPLORE');

@@ -1,5 +1,5 @@
-import type { Action } from 'redux';
 import type { Discovery } from '../../models';
+import { plainAction } from '../../store';
 import {
   EXPLORE_LOAD_MORE_FAIL,
   EXPLORE_LOAD_MORE_REQUEST,
@@ -22,21 +22,17 @@ export interface ExplorePage {
 export interface ExplorePageAction<T extends string = string> extends ExplorePage {
   type: T;
 }
-
-const plain =
-  <T extends string>(type: T) =>
-  (): Action<T> => ({ type });
 const page =
   <T extends string>(type: T) =>
   ({ choice, discoveries }: ExplorePage): ExplorePageAction<T> => ({ type, choice, discoveries });
 
-export const reloadExploreRequestAction = plain(EXPLORE_RELOAD_REQUEST);
+export const reloadExploreRequestAction = plainAction(EXPLORE_RELOAD_REQUEST);
 export const reloadExploreSuccessAction = page(EXPLORE_RELOAD_SUCCESS);
-export const reloadExploreFailAction = plain(EXPLORE_RELOAD_FAIL);
-export const refreshExploreRequestAction = plain(EXPLORE_REFRESH_REQUEST);
+export const reloadExploreFailAction = plainAction(EXPLORE_RELOAD_FAIL);
+export const refreshExploreRequestAction = plainAction(EXPLORE_REFRESH_REQUEST);
 export const refreshExploreSuccessAction = page(EXPLORE_REFRESH_SUCCESS);
 // "Aciton" is part of the name.
-export const refreshExploreFailAciton = plain(EXPLORE_REFRESH_FAIL);
-export const loadMoreExploreRequestAction = plain(EXPLORE_LOAD_MORE_REQUEST);
+export const refreshExploreFailAciton = plainAction(EXPLORE_REFRESH_FAIL);
+export const loadMoreExploreRequestAction = plainAction(EXPLORE_LOAD_MORE_REQUEST);
 export const loadMoreExploreSuccessAction = page(EXPLORE_LOAD_MORE_SUCCESS);
-export const loadMoreExploreFailAction = plain(EXPLORE_LOAD_MORE_FAIL);
+export const loadMoreExploreFailAction = plainAction(EXPLORE_LOAD_MORE_FAIL);

@@ -1,10 +1,8 @@
 import type { ExploreState } from './reducer';
 
-/** A load of any kind is under way: no other may start. */
-export const isLoading = (s: ExploreState): boolean => s.isReload || s.isRefresh || s.isLoadMore;
-
-/** Reaching the end asks for more only when idle and the last page was not empty. */
-export const canLoadMore = (s: ExploreState): boolean => !isLoading(s) && !s.noMore;
+// The list guards of the paging kit, under the names the grid uses: a load
+// of any kind blocks every other, and the end asks for more only when idle.
+export { isListBusy as isLoading, canLoadNextPage as canLoadMore } from '../../store';
 
 /** The grid is on screen and no load replaces it. */
 export const canScrollToTop = (s: ExploreState): boolean =>

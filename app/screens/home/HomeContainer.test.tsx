@@ -90,7 +90,7 @@ const newStore = () => recordingStore({ unauthorized, home });
 
 function mount(rootTag = 7, recorded = newStore()) {
   const view = render(
-    <Provider store={recorded.store as never}>
+    <Provider store={recorded.store}>
       <HomeContainer rootTag={rootTag} />
     </Provider>,
   );

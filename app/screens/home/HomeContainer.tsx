@@ -49,9 +49,7 @@ export interface HomeScreenState {
   home: HomeState;
 }
 
-const { useAppDispatch, useAppSelector } = screenHooks<HomeScreenState>();
-
-type GetState = () => HomeScreenState;
+const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<HomeScreenState>();
 
 export interface HomeContainerProps {
   rootTag: RootTag;
@@ -66,13 +64,6 @@ const BINDING_KEYS: Readonly<Record<BindingPlatform, string>> = {
 const rememberAnswer = (content: string, status: ClipboardOgLinkStatus) =>
   rememberClipboard({ content, isUrl: true, status });
 const nothing = () => {};
-
-/** A refresh only when no load of any kind runs: the answers would race otherwise. */
-const whenIdle =
-  (load: typeof refresh) =>
-  (dispatch: ScreenDispatch<HomeScreenState>, getState: GetState): void => {
-    if (!isLoading(getState().home)) void dispatch(load());
-  };
 
 /** The host's binding status of a platform; a failed read changes nothing. */
 const syncBindingStatus =
@@ -96,6 +87,7 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
   const home = useAppSelector((s) => s.home);
   const dispatch = useAppDispatch();
   const view = useRef<HomeViewHandle>(null);
+  const now = useSliceNow('home');
   // Checks run one after the other, so two close together never both offer;
   // with none running a check starts at once.
   const lastCheck = useRef<Promise<void> | null>(null);
@@ -109,7 +101,14 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
       if (lastCheck.current === current) lastCheck.current = null;
     });
   }, [dispatch]);
-  const _onSilentRefresh = useCallback(() => dispatch(whenIdle(silentRefresh)), [dispatch]);
+  // A refresh only when no load of any kind runs: the answers would race otherwise.
+  const whenIdle = useCallback(
+    (load: typeof refresh) => {
+      if (!isLoading(now())) void dispatch(load());
+    },
+    [now, dispatch],
+  );
+  const _onSilentRefresh = useCallback(() => whenIdle(silentRefresh), [whenIdle]);
   const _syncBindingStatus = useCallback(
     (platform: BindingPlatform) => void dispatch(syncBindingStatus(platform)),
     [dispatch],
@@ -119,11 +118,9 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
     const subscriptions: HostSubscription[] = [];
     if (OS.current() === 'ios') {
       subscriptions.push(
-        RNHomeEventsManager.addListener('ScrollToTopEvent', () =>
-          dispatch((_d: unknown, getState: GetState) => {
-            if (canScrollToTop(getState().home)) view.current?.scrollToTop();
-          }),
-        ),
+        RNHomeEventsManager.addListener('ScrollToTopEvent', () => {
+          if (canScrollToTop(now())) view.current?.scrollToTop();
+        }),
       );
     }
     for (const event of [
@@ -159,10 +156,10 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
     _syncBindingStatus('line');
     _syncBindingStatus('fb');
     return () => removeAll(subscriptions);
-  }, [dispatch, _checkClipboard, _onSilentRefresh, _syncBindingStatus]);
+  }, [dispatch, now, _checkClipboard, _onSilentRefresh, _syncBindingStatus]);
 
   const _onReload = useCallback(() => void dispatch(reload()), [dispatch]);
-  const _onRefresh = useCallback(() => dispatch(whenIdle(refresh)), [dispatch]);
+  const _onRefresh = useCallback(() => whenIdle(refresh), [whenIdle]);
   const _onParseOpenGraph = useCallback(
     (collectionId: number | null, url: string) => {
       if (collectionId !== null) void dispatch(parseOpenGraph(collectionId, url));

@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
 import { SYNC_USER_BINDING_STATUS } from '../../constants';
 import { BindingStatus, type Collection } from '../../models';
+import { plainAction } from '../../store';
 import {
   HOME_REFRESH_FAIL,
   HOME_REFRESH_REQUEST,
@@ -33,23 +34,19 @@ export interface SyncUserBindingStatusAction {
   platform: string;
   status: BindingStatus;
 }
-
-const plain =
-  <T extends string>(type: T) =>
-  (): Action<T> => ({ type });
 const success =
   <T extends string>(type: T) =>
   (response: HomeResponse): HomeSuccessAction<T> => ({ type, response });
 
-export const reloadRequestAction = plain(HOME_RELOAD_REQUEST);
+export const reloadRequestAction = plainAction(HOME_RELOAD_REQUEST);
 export const reloadSuccessAction = success(HOME_RELOAD_SUCCESS);
-export const reloadFailAction = plain(HOME_RELOAD_FAIL);
-export const refreshRequestAction = plain(HOME_REFRESH_REQUEST);
+export const reloadFailAction = plainAction(HOME_RELOAD_FAIL);
+export const refreshRequestAction = plainAction(HOME_REFRESH_REQUEST);
 export const refreshSuccessAction = success(HOME_REFRESH_SUCCESS);
-export const refreshFailAction = plain(HOME_REFRESH_FAIL);
-export const silentRefreshRequestAction = plain(HOME_SILENT_REFRESH_REQUEST);
+export const refreshFailAction = plainAction(HOME_REFRESH_FAIL);
+export const silentRefreshRequestAction = plainAction(HOME_SILENT_REFRESH_REQUEST);
 export const silentRefreshSuccessAction = success(HOME_SILENT_REFRESH_SUCCESS);
-export const silentRefreshFailAction = plain(HOME_SILENT_REFRESH_FAIL);
+export const silentRefreshFailAction = plainAction(HOME_SILENT_REFRESH_FAIL);
 
 export const syncUserBindingStatusAction = (
   platform: BindingPlatform,

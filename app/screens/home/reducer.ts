@@ -16,6 +16,7 @@ import {
   REMOVE_COLLLECTION_CLIPBOARD_LINK,
   type Collection,
 } from '../../models';
+import { patchState } from '../../store';
 import {
   changePreview,
   type OpenGraphParseFailAction,
@@ -88,12 +89,6 @@ export type HomeAction =
   | ClipboardOpenGraphParseSuccessAction
   | ClipboardOpenGraphParseFailAction;
 
-/** The state with `changes`, or the very same state when they change nothing. */
-function patch(state: HomeState, changes: Partial<HomeState>): HomeState {
-  const keys = Object.keys(changes) as (keyof HomeState)[];
-  return keys.every((k) => state[k] === changes[k]) ? state : { ...state, ...changes };
-}
-
 const BINDING_FIELDS: Readonly<Record<string, keyof HomeState>> = {
   ig: 'igBindingStatus',
   line: 'lineBindingStatus',
@@ -113,7 +108,7 @@ export function home(state: HomeState = initialState(), action: Action): HomeSta
   const a = action as HomeAction;
   switch (a.type) {
     case HOME_RELOAD_REQUEST:
-      return patch(state, {
+      return patchState(state, {
         isReload: true,
         isLoadFail: false,
         // Only a reload empties the list; refreshes keep it on screen.
@@ -122,23 +117,23 @@ export function home(state: HomeState = initialState(), action: Action): HomeSta
     case HOME_RELOAD_SUCCESS:
       return { ...state, isReload: false, collections: a.response.collections };
     case HOME_RELOAD_FAIL:
-      return patch(state, { isReload: false, isLoadFail: true });
+      return patchState(state, { isReload: false, isLoadFail: true });
     case HOME_REFRESH_REQUEST:
-      return patch(state, { isRefresh: true, isLoadFail: false });
+      return patchState(state, { isRefresh: true, isLoadFail: false });
     case HOME_REFRESH_SUCCESS:
       return { ...state, isRefresh: false, collections: a.response.collections };
     case HOME_REFRESH_FAIL:
-      return patch(state, { isRefresh: false, isLoadFail: true });
+      return patchState(state, { isRefresh: false, isLoadFail: true });
     case HOME_SILENT_REFRESH_REQUEST:
-      return patch(state, { isSilentRefresh: true, isLoadFail: false });
+      return patchState(state, { isSilentRefresh: true, isLoadFail: false });
     case HOME_SILENT_REFRESH_SUCCESS:
       return { ...state, isSilentRefresh: false, collections: a.response.collections };
     case HOME_SILENT_REFRESH_FAIL:
-      return patch(state, { isSilentRefresh: false, isLoadFail: true });
+      return patchState(state, { isSilentRefresh: false, isLoadFail: true });
 
     case SYNC_USER_BINDING_STATUS: {
       const field = BINDING_FIELDS[a.platform];
-      return field ? patch(state, { [field]: a.status }) : state;
+      return field ? patchState(state, { [field]: a.status }) : state;
     }
 
     case OPEN_GRAPH_PARSE_REQUEST:
@@ -160,7 +155,7 @@ export function home(state: HomeState = initialState(), action: Action): HomeSta
         clipboardText: a.link,
       };
     case REMOVE_COLLLECTION_CLIPBOARD_LINK:
-      return patch(state, { clipboardOgLink: null, clipboardText: null });
+      return patchState(state, { clipboardOgLink: null, clipboardText: null });
     case CLIPBOARD_OPEN_GRAPH_PARSE_REQUEST:
       return clipboardWithStatus(state, OpenGraphStatus.REQUESTING);
     case CLIPBOARD_OPEN_GRAPH_PARSE_SUCCESS:

@@ -93,7 +93,7 @@ function mount(
     { unauthorized: { isUnauthorized: false }, myMap: preset },
   );
   render(
-    <Provider store={recording.store as never}>
+    <Provider store={recording.store}>
       <MyMapContainer rootTag={7} mapMode="records" {...props} />
     </Provider>,
   );

@@ -38,7 +38,7 @@ export interface MyMapScreenState {
   myMap: MyMapState;
 }
 
-const { useAppDispatch, useAppSelector } = screenHooks<MyMapScreenState>();
+const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<MyMapScreenState>();
 
 export interface MyMapContainerProps {
   rootTag: RootTag;
@@ -92,8 +92,7 @@ export function MyMapContainer({
   // The region the last ordinary reload moved to, for a view that draws after it.
   const movedTo = useRef<MapRegion | null>(null);
   const pendingMove = useRef<((v: MyMapViewHandle) => void) | null>(null);
-  const failedRef = useRef(myMap.isReloadFail);
-  failedRef.current = myMap.isReloadFail;
+  const now = useSliceNow('myMap');
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const props = useRef({ rootTag, mapMode, designatedLat, designatedLng });
   props.current = { rootTag, mapMode, designatedLat, designatedLng };
@@ -234,22 +233,25 @@ export function MyMapContainer({
     }
   }, []);
   const onRegionChange = useCallback(() => view.current?.hideFloatingHeader(), []);
-  const onRegionChangeComplete = useCallback((region: MapRegion) => {
-    if (isFirstLoadFinished.current && !failedRef.current) {
-      view.current?.showChangeRegionReloadButton();
-    }
-    lastRegion.current = region;
-    view.current?.showFloatingHeader();
-  }, []);
+  const onRegionChangeComplete = useCallback(
+    (region: MapRegion) => {
+      if (isFirstLoadFinished.current && !now().isReloadFail) {
+        view.current?.showChangeRegionReloadButton();
+      }
+      lastRegion.current = region;
+      view.current?.showFloatingHeader();
+    },
+    [now],
+  );
   const onLocationPress = useCallback(() => {
     const known = userLocationRef.current;
-    if (!known && !failedRef.current) {
+    if (!known && !now().isReloadFail) {
       fetchUserLocation(true).catch((error: { code?: number }) => {
         if (error?.code === PERMISSION_DENIED) showLocationSetting();
       });
     }
     if (known) view.current?.animateToRegion(known);
-  }, [fetchUserLocation]);
+  }, [now, fetchUserLocation]);
 
   const position: LatLng | null = userLocation
     ? { latitude: userLocation.latitude, longitude: userLocation.longitude }

@@ -12,7 +12,7 @@ import {
   askToConfirm,
   showToast,
 } from '../../services';
-import { screenHooks, type ScreenDispatch } from '../../store';
+import { screenHooks } from '../../store';
 import {
   collectTargetOf,
   useCollectionEditor,
@@ -46,7 +46,7 @@ export interface RecommendScreenState {
   results: RecommendResultsState;
 }
 
-const { useAppDispatch, useAppSelector } = screenHooks<RecommendScreenState>();
+const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<RecommendScreenState>();
 
 export interface RecommendShopResultsContainerProps {
   rootTag: RootTag;
@@ -80,11 +80,7 @@ export function RecommendShopResultsContainer({
   const secondShopOffsetX = useRef(new Animated.Value(0)).current;
   const firstCard = useRef<ShopInfoHandle>(null);
   const secondCard = useRef<ShopInfoHandle>(null);
-  // Handlers and events read the store as it is now, not as it was drawn.
-  const current = useCallback(
-    () => dispatch((_d: unknown, getState: () => RecommendScreenState) => getState().results),
-    [dispatch],
-  );
+  const current = useSliceNow('results');
 
   const _showTutorialIfNeeded = useCallback(() => {
     RNManager.getConfig(RECOMMEND_RESULTS_TUTORIAL).then(
@@ -213,7 +209,7 @@ export function RecommendShopResultsContainer({
 
   const _onToggleCollection = useCollectToggle({
     rootTag,
-    dispatch: dispatch as ScreenDispatch<unknown>,
+    dispatch,
     target: _collectTarget,
     events: RECOMMEND_EVENTS,
     onOpenCollection: _openCollection,
@@ -226,7 +222,7 @@ export function RecommendShopResultsContainer({
   }, [rootTag]);
 
   const loadedShops = useCallback(() => current().shops, [current]);
-  useShopEvents(dispatch as ScreenDispatch<unknown>, loadedShops);
+  useShopEvents(dispatch, loadedShops);
 
   useEffect(() => {
     _onReloadSuggestions();
@@ -238,7 +234,7 @@ export function RecommendShopResultsContainer({
     <RecommendShopResultsView
       state={state}
       rootTag={rootTag}
-      dispatch={dispatch as ScreenDispatch<unknown>}
+      dispatch={dispatch}
       firstShopOffsetX={firstShopOffsetX}
       secondShopOffsetX={secondShopOffsetX}
       firstCardRef={firstCard}

@@ -1,9 +1,7 @@
+import { PlaceType } from '../../constants';
 import { asRecord, readArray, readNumber, recordOf, type ServerRecord } from '../../models';
 
-/** Where the user asked for recommendations. */
-export const PlaceType = { NEAR_BY: 0, SELF_DEFINED: 1, CITY: 2, DISTRICT: 3, HOTSPOT: 4 } as const;
-export type PlaceType = (typeof PlaceType)[keyof typeof PlaceType];
-Object.freeze(PlaceType);
+export { PlaceType };
 
 /** Which filter produced the current suggestion: the user's own, or widened to any category and price. */
 export const Mode = { NORMAL: 0, ANY: 1 } as const;

@@ -13,6 +13,7 @@ import {
   COLLECTION_RELOAD_SUCCESS,
   type Shop,
 } from '../../models';
+import { patchState } from '../../store';
 import type { CollectionDidDeleteAction, CollectionReloadSuccessAction } from '../collections';
 import { RECORD_RELOAD_SUCCESS, type RecordReloadSuccessAction } from '../records';
 import {
@@ -79,18 +80,10 @@ export const initialState = (): RecommendResultsState => ({
   lastAskedShopId: null,
 });
 
-type S = RecommendResultsState;
-
-/** The state with these fields; the same state when it already holds them. */
-function withFields(state: S, fields: Partial<S>): S {
-  const keys = Object.keys(fields) as (keyof S)[];
-  return keys.some((k) => state[k] !== fields[k]) ? { ...state, ...fields } : state;
-}
-
 const lastOf = (ids: readonly number[] | undefined, fallback: number | null): number | null =>
   ids && ids.length > 0 ? ids[ids.length - 1]! : fallback;
 
-const swappedZ = (state: S) => ({
+const swappedZ = (state: RecommendResultsState) => ({
   firstShopZIndex: (1 - state.firstShopZIndex) as ZIndex,
   secondShopZIndex: (1 - state.secondShopZIndex) as ZIndex,
 });
@@ -105,7 +98,7 @@ function reset(shop: SuggestShop): SuggestShop {
   return copy;
 }
 
-function previousShop(state: S): S {
+function previousShop(state: RecommendResultsState): RecommendResultsState {
   const { shops, activeShop } = state;
   const i = activeShop ? shops.indexOf(activeShop) : -1;
   if (i <= 0) return state;
@@ -116,14 +109,14 @@ function previousShop(state: S): S {
   return { ...state, ...slot, ...swappedZ(state), shops: nextShops, activeShop: p };
 }
 
-function nextShop(state: S): S {
+function nextShop(state: RecommendResultsState): RecommendResultsState {
   const { shops, activeShop } = state;
   const i = activeShop ? shops.indexOf(activeShop) : -1;
   if (i < 0 || i === shops.length - 1) return state;
   const n = shops[i + 1]!;
   const afterNext = shops[i + 2] ?? null;
   const activeInFirst = state.firstShop === activeShop;
-  let slots: Pick<S, 'firstShop' | 'secondShop'>;
+  let slots: Pick<RecommendResultsState, 'firstShop' | 'secondShop'>;
   if (afterNext === null) {
     // The slid card is emptied; the one behind already holds n (set it anyway).
     slots = activeInFirst ? { firstShop: null, secondShop: n } : { firstShop: n, secondShop: null };
@@ -143,7 +136,7 @@ function nextShop(state: S): S {
  * The slot behind the active card gets the active shop's successor when it
  * is empty, so that the next slide uncovers a shop, not a blank card.
  */
-function fillSlotBehind(state: S): S {
+function fillSlotBehind(state: RecommendResultsState): RecommendResultsState {
   const { activeShop, shops } = state;
   if (!activeShop) return state;
   const next = shops[shops.indexOf(activeShop) + 1];
@@ -156,7 +149,11 @@ function fillSlotBehind(state: S): S {
 }
 
 /** `shops[i]` replaced by `shop`, in the list and in whichever slots held the old one. */
-function replaceAt(state: S, i: number, shop: SuggestShop): S {
+function replaceAt(
+  state: RecommendResultsState,
+  i: number,
+  shop: SuggestShop,
+): RecommendResultsState {
   const old = state.shops[i]!;
   const shops = state.shops.slice();
   shops[i] = shop;
@@ -190,7 +187,11 @@ function suggestShopOf(shop: Shop, mainArea: MainAreaType, segment: Segment): Su
  * own main area and segment unless the action switches them. The shop page's
  * request flags are dropped. The same state when the shop page changes nothing.
  */
-function throughShopPage(state: S, i: number, action: Action): S {
+function throughShopPage(
+  state: RecommendResultsState,
+  i: number,
+  action: Action,
+): RecommendResultsState {
   if (i < 0) return state;
   const old = state.shops[i]!;
   const holder: ShopHolder = { shop: old };
@@ -204,13 +205,14 @@ function throughShopPage(state: S, i: number, action: Action): S {
   return shop === old ? state : replaceAt(state, i, shop);
 }
 
-const positionOf = (state: S, shop: SuggestShop | null) => (shop ? state.shops.indexOf(shop) : -1);
+const positionOf = (state: RecommendResultsState, shop: SuggestShop | null) =>
+  shop ? state.shops.indexOf(shop) : -1;
 
-const positionWhere = (state: S, test: (shop: SuggestShop) => boolean) =>
+const positionWhere = (state: RecommendResultsState, test: (shop: SuggestShop) => boolean) =>
   state.shops.findIndex(test);
 
 /** The card slot shop whose collection links to `url`, first slot first. */
-function slotLinkingTo(state: S, url: string): SuggestShop | null {
+function slotLinkingTo(state: RecommendResultsState, url: string): SuggestShop | null {
   for (const slot of [state.firstShop, state.secondShop]) {
     if (slot?.collection?.links.includes(url)) return slot;
   }
@@ -218,7 +220,10 @@ function slotLinkingTo(state: S, url: string): SuggestShop | null {
 }
 
 /** The recommendation page's `results` slice. */
-export function results(state: S = initialState(), action: Action): S {
+export function results(
+  state: RecommendResultsState = initialState(),
+  action: Action,
+): RecommendResultsState {
   switch (action.type) {
     case T.SUGGESTIONS_RELOAD_REQUEST:
       return {
@@ -241,10 +246,10 @@ export function results(state: S = initialState(), action: Action): S {
         suggestions: (action as SuggestionsReloadSuccessAction).suggestions,
       };
     case T.SUGGESTIONS_RELOAD_FAIL:
-      return withFields(state, { isReloadSuggestions: false, isReloadSuggestionsFail: true });
+      return patchState(state, { isReloadSuggestions: false, isReloadSuggestionsFail: true });
 
     case T.SUGGEST_SHOPS_RELOAD_REQUEST:
-      return withFields(state, {
+      return patchState(state, {
         isReloadSuggestShops: true,
         isReloadSuggestShopsFail: false,
         firstShop: null,
@@ -264,10 +269,10 @@ export function results(state: S = initialState(), action: Action): S {
       };
     }
     case T.SUGGEST_SHOPS_RELOAD_FAIL:
-      return withFields(state, { isReloadSuggestShops: false, isReloadSuggestShopsFail: true });
+      return patchState(state, { isReloadSuggestShops: false, isReloadSuggestShopsFail: true });
 
     case T.SUGGEST_SHOPS_LOAD_MORE_REQUEST:
-      return withFields(state, { isLoadMoreSuggestShops: true });
+      return patchState(state, { isLoadMoreSuggestShops: true });
     case T.SUGGEST_SHOPS_LOAD_MORE_SUCCESS: {
       const { shops, shopIds } = action as SuggestShopsLoadedAction<never>;
       return fillSlotBehind({
@@ -278,20 +283,20 @@ export function results(state: S = initialState(), action: Action): S {
       });
     }
     case T.SUGGEST_SHOPS_LOAD_MORE_FAIL:
-      return withFields(state, { isLoadMoreSuggestShops: false });
+      return patchState(state, { isLoadMoreSuggestShops: false });
 
     case T.PREVIOUS_SHOP:
       return previousShop(state);
     case T.NEXT_SHOP:
       return nextShop(state);
     case T.SWITCH_SUGGESTION_MODE:
-      return withFields(state, {
+      return patchState(state, {
         currentSuggestionMode: (action as SwitchSuggestionModeAction).mode,
       });
     case T.DISABLE_VIEW:
-      return withFields(state, { viewDisabled: true });
+      return patchState(state, { viewDisabled: true });
     case T.ENABLE_VIEW:
-      return withFields(state, { viewDisabled: false });
+      return patchState(state, { viewDisabled: false });
 
     // The card's own gestures and the collect toggle act on the active shop;
     // a failed collect or uncollect turns its toggle back.

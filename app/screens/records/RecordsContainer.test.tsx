@@ -71,7 +71,7 @@ const newStore = () => recordingStore({ unauthorized, detail, photos, myMap });
 function mount(viewMode: RecordsViewMode = RecordsViewMode.DETAIL) {
   const recorded = newStore();
   const view = render(
-    <Provider store={recorded.store as never}>
+    <Provider store={recorded.store}>
       <RecordsContainer rootTag={ROOT_TAG} viewMode={RecordsViewMode.DETAIL} />
       <RecordsContainer rootTag={ROOT_TAG} viewMode={RecordsViewMode.PHOTOS} />
     </Provider>,
@@ -129,7 +129,7 @@ describe('mounting', () => {
   ])('opens the tabs with initialViewMode %j on %s', (initialViewMode, shown) => {
     const recorded = newStore();
     render(
-      <Provider store={recorded.store as never}>
+      <Provider store={recorded.store}>
         <RecordsTabs rootTag={ROOT_TAG} initialViewMode={initialViewMode} />
       </Provider>,
     );
@@ -361,7 +361,7 @@ describe('the view mode menu', () => {
   function mountTabs() {
     const recorded = newStore();
     render(
-      <Provider store={recorded.store as never}>
+      <Provider store={recorded.store}>
         <RecordsTabs rootTag={ROOT_TAG} initialViewMode="detail" />
       </Provider>,
     );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import {
   RECORDS_SORTED,
@@ -47,7 +47,7 @@ export interface RecordsScreenState {
   photos: RecordsState;
 }
 
-const { useAppDispatch, useAppSelector } = screenHooks<RecordsScreenState>();
+const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<RecordsScreenState>();
 
 export interface RecordsContainerProps {
   rootTag: RootTag;
@@ -66,10 +66,9 @@ export function RecordsContainer({ rootTag, viewMode: tabMode }: RecordsContaine
   const [sortedMenuVisible, setSortedMenuVisible] = useState(false);
   const focused = useSceneFocused();
 
-  // Handlers read the slice of this moment, which may be newer than the last draw.
-  const current = useRef({ slice, focused });
-  current.current = { slice, focused };
-  const now = useCallback(() => current.current.slice, []);
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+  const now = useSliceNow(key);
 
   const handlers = useMemo(() => {
     const reload = (options: { viewMode?: RecordsViewMode; sorted?: RecordsSorted } = {}) => {
@@ -168,7 +167,7 @@ export function RecordsContainer({ rootTag, viewMode: tabMode }: RecordsContaine
       ...listenToRecordChanges(dispatch),
       // Both list tabs hear it; only the one on show opens its menu.
       RNRecordEventsManager.addListener('ShowRecordsSortMenuEvent', () => {
-        if (current.current.focused) setSortedMenuVisible(true);
+        if (focusedRef.current) setSortedMenuVisible(true);
       }),
     ];
     handlers.reload();

@@ -3,7 +3,7 @@ import { logEvent, RNManager, RNRecordManager, type RootTag } from '../../host';
 import { t } from '../../i18n';
 import type { ShopMode } from '../../models';
 import { OS } from '../../platform/os';
-import { screenHooks, type ScreenDispatch } from '../../store';
+import { screenHooks } from '../../store';
 import { SHOP_EVENTS } from './analytics';
 import { collectTargetOf, useCollectionEditor, useCollectToggle } from './collectToggle';
 import { useShopEvents } from './shopEvents';
@@ -16,7 +16,7 @@ export interface ShopScreenState {
   shop: ShopPageState;
 }
 
-const { useAppDispatch, useAppSelector } = screenHooks<ShopScreenState>();
+const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<ShopScreenState>();
 
 export interface ShopContainerProps {
   rootTag: RootTag;
@@ -38,11 +38,7 @@ export function ShopContainer({ rootTag, id, isPending, mode }: ShopContainerPro
   const state = useAppSelector((s) => s.shop);
   const info = useRef<ShopInfoHandle>(null);
   const mapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Host events and callbacks read the store as it is now, not as it was drawn.
-  const current = useCallback(
-    () => dispatch((_d: unknown, getState: () => ShopScreenState) => getState().shop),
-    [dispatch],
-  );
+  const current = useSliceNow('shop');
 
   const _onReload = useCallback(() => {
     const onLocation = ({ lat, lng }: ShopLocation) => {
@@ -56,7 +52,7 @@ export function ShopContainer({ rootTag, id, isPending, mode }: ShopContainerPro
     const shop = current().shop;
     return shop ? [shop] : [];
   }, [current]);
-  useShopEvents(dispatch as ScreenDispatch<unknown>, shownShops);
+  useShopEvents(dispatch, shownShops);
 
   useEffect(() => {
     _onReload();
@@ -79,7 +75,7 @@ export function ShopContainer({ rootTag, id, isPending, mode }: ShopContainerPro
 
   const _onToggleCollection = useCollectToggle({
     rootTag,
-    dispatch: dispatch as ScreenDispatch<unknown>,
+    dispatch,
     target: _collectTarget,
     events: SHOP_EVENTS,
     onOpenCollection: _openCollection,
@@ -100,7 +96,7 @@ export function ShopContainer({ rootTag, id, isPending, mode }: ShopContainerPro
       {...state}
       infoRef={info}
       rootTag={rootTag}
-      dispatch={dispatch as ScreenDispatch<unknown>}
+      dispatch={dispatch}
       mode={mode}
       onReload={_onReload}
       onEditCollection={_onEditCollection}

@@ -32,9 +32,9 @@ export interface CollectTarget {
   links?: string[];
 }
 
-export interface CollectToggleOptions {
+export interface CollectToggleOptions<S> {
   rootTag: RootTag;
-  dispatch: ScreenDispatch<unknown>;
+  dispatch: ScreenDispatch<S>;
   /** Read at the press; null while the toggle may not act. */
   target: () => CollectTarget | null;
   events: { collect: string; uncollect: string };
@@ -85,7 +85,7 @@ export function useCollectionEditor(rootTag: RootTag, editEvent: string) {
 }
 
 /** The collect toggle's press: collect, or uncollect after a confirmation. */
-export function useCollectToggle({
+export function useCollectToggle<S>({
   rootTag,
   dispatch,
   target,
@@ -93,7 +93,7 @@ export function useCollectToggle({
   onOpenCollection,
   onCollectFailed,
   feedback,
-}: CollectToggleOptions): () => void {
+}: CollectToggleOptions<S>): () => void {
   const { collect: collectEvent, uncollect: uncollectEvent } = events;
   return useCallback(() => {
     const now = target();
@@ -121,8 +121,8 @@ export function useCollectToggle({
   ]);
 }
 
-interface CollectContext {
-  dispatch: ScreenDispatch<unknown>;
+interface CollectContext<S> {
+  dispatch: ScreenDispatch<S>;
   rootTag: RootTag;
   onOpenCollection: (collectionId: number | null) => void;
   onCollectFailed: () => void;
@@ -130,8 +130,8 @@ interface CollectContext {
 }
 
 /** Creates the collection; on success a message whose tap edits it, then the host hears of it. */
-function collectShop(
-  { dispatch, rootTag, onOpenCollection, onCollectFailed, progress }: CollectContext,
+function collectShop<S>(
+  { dispatch, rootTag, onOpenCollection, onCollectFailed, progress }: CollectContext<S>,
   { shop, links = [] }: CollectTarget,
 ): void {
   if (progress) showProgressOverlay(t('progressing'));
@@ -158,8 +158,8 @@ function collectShop(
 }
 
 /** Removes the collection and tells the host. */
-function uncollectShop(
-  dispatch: ScreenDispatch<unknown>,
+function uncollectShop<S>(
+  dispatch: ScreenDispatch<S>,
   rootTag: RootTag,
   collectionId: number | null,
   progress: boolean,

@@ -31,10 +31,7 @@ export const shopWithRecord = (shops: readonly Shop[], recordId: unknown): Shop 
  * record events while the container is mounted. `shops` reads the store as
  * it is at the event and must keep its identity.
  */
-export function useShopEvents(
-  dispatch: ScreenDispatch<unknown>,
-  shops: () => readonly Shop[],
-): void {
+export function useShopEvents<S>(dispatch: ScreenDispatch<S>, shops: () => readonly Shop[]): void {
   useEffect(() => {
     const silentReload = (shop: Shop | null) => {
       if (shop && shop.id !== null) void dispatch(silentReloadShop(shop.id, shop.isPending));

@@ -1,4 +1,4 @@
-import { ShopMode } from '../../../app/models/shopMode';
+import { ShopMode } from '../../../app/constants';
 import type { RNShopManagerModule } from '../../../app/host';
 import { hostNotice, type HostServices } from '../services';
 
