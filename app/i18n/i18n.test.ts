@@ -9,7 +9,7 @@ describe('the text catalogue', () => {
   it('holds the same keys in both tables, in the same order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(zhHant));
     // 140 keys of the screens, the three pending-shop errors and eight button names.
-    expect(Object.keys(zhHant)).toHaveLength(151);
+    expect(Object.keys(zhHant)).toHaveLength(154);
   });
 
   it('uses the same placeholders in both tables, and no text is empty', () => {

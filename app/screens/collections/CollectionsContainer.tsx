@@ -228,6 +228,14 @@ export function CollectionsContainer({
 
   const _onDismissSortedMenu = useCallback(() => setSortedMenuVisible(false), []);
   const _onReloadPressed = useCallback(() => _onReload(), [_onReload]);
+  const _onShowAll = useCallback(
+    () =>
+      withSlice(
+        (s, d) =>
+          void d(reloadCollections({ viewMode: s.viewMode, sorted: s.sorted, selectedTags: [] })),
+      ),
+    [withSlice],
+  );
 
   return (
     <CollectionsView
@@ -235,6 +243,7 @@ export function CollectionsContainer({
       sortedMenuVisible={sortedMenuVisible}
       onReload={_onReloadPressed}
       onCreate={_onCreate}
+      onShowAll={_onShowAll}
       onRefresh={_onRefresh}
       onLoadMore={_onLoadMore}
       onShowShop={_onShowShop}
