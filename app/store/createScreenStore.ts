@@ -1,8 +1,9 @@
 import { applyMiddleware, compose, legacy_createStore, type Action, type Reducer } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { withExtraArgument, type ThunkDispatch } from 'redux-thunk';
 import { deepFreeze } from './deepFreeze';
+import { createScreenMemo, type ScreenMemo } from './screenMemo';
 
-export type ScreenDispatch<S> = ThunkDispatch<S, unknown, Action>;
+export type ScreenDispatch<S> = ThunkDispatch<S, ScreenMemo, Action>;
 
 export interface ScreenStore<S> {
   getState(): S;
@@ -15,9 +16,10 @@ const freezeStates = import.meta.env?.MODE !== 'production';
 type DevtoolsCompose = typeof compose;
 
 /**
- * A store for one screen instance: thunks, the developer tools when a
- * debugger is attached, and in development every new state deep-frozen, so a
- * reducer that changes state in place throws at once.
+ * A store for one screen instance: thunks (each handed the screen's memo of
+ * shared answers), the developer tools when a debugger is attached, and in
+ * development every new state deep-frozen, so a reducer that changes state in
+ * place throws at once.
  */
 export function createScreenStore<S, A extends Action>(
   reducer: Reducer<S, A>,
@@ -30,7 +32,7 @@ export function createScreenStore<S, A extends Action>(
   const store = legacy_createStore(
     guarded as Reducer<S, Action>,
     preloadedState as never,
-    composeEnhancers(applyMiddleware(thunk)),
+    composeEnhancers(applyMiddleware(withExtraArgument(createScreenMemo()))),
   );
   return store as unknown as ScreenStore<S>;
 }
