@@ -24,6 +24,16 @@ describe('createScreenMemo', () => {
     expect(await memo.once('a', () => Promise.resolve(1))).toBe(1);
   });
 
+  it('forgets an answer it is told not to keep, after sharing it with those waiting', async () => {
+    const memo = createScreenMemo();
+    const ask = vi.fn(() => Promise.resolve({}));
+    const empty = (a: object) => Object.keys(a).length > 0;
+    await Promise.all([memo.once('a', ask, empty), memo.once('a', ask, empty)]);
+    expect(ask).toHaveBeenCalledTimes(1);
+    await memo.once('a', ask, empty);
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
   it('asks every time without a memo', async () => {
     const ask = vi.fn(() => Promise.resolve(1));
     await askOnce(undefined, 'a', ask);

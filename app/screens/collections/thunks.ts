@@ -121,7 +121,13 @@ export const parseOpenGraph = (id: CollectionId, url: string) =>
   command({
     request: () => openGraphParseReqeustAction(id, url),
     load: async (memo) => {
-      const og = await askOnce(memo, `link preview ${url}`, () => extractMeta(url));
+      // An empty preview is what a failed fetch gives: the next ask tries again.
+      const og = await askOnce(
+        memo,
+        `link preview ${url}`,
+        () => extractMeta(url),
+        (found) => found !== null && Object.keys(found).length > 0,
+      );
       if (og === null) throw new Error('Returned Open Graph is null');
       return og;
     },
