@@ -200,25 +200,23 @@ export default function MyMapView(props: MyMapViewProps) {
     return () => spring.stop();
   }, [lift, cardShown]);
 
-  return (
+  const page = (
     <View style={styles.container}>
-      <SelectedMarker value={cardShown ? card.id : null}>
-        <MapView
-          ref={map}
-          style={styles.map}
-          initialRegion={props.initialRegion}
-          markers={markers}
-          userPosition={props.userPosition}
-          loadingView={<LoadingView />}
-          onLoadError={(retry) => setMapRetry(() => retry)}
-          onMapReady={_onMapReady}
-          onRegionChange={onRegionChange}
-          onRegionChangeComplete={_onRegionChangeComplete}
-          onPress={props.onMapPress}
-          controlsBottomInset={cardShown ? CARD_ABOVE_BOTTOM : 0}
-          testID="my-map"
-        />
-      </SelectedMarker>
+      <MapView
+        ref={map}
+        style={styles.map}
+        initialRegion={props.initialRegion}
+        markers={markers}
+        userPosition={props.userPosition}
+        loadingView={<LoadingView />}
+        onLoadError={(retry) => setMapRetry(() => retry)}
+        onMapReady={_onMapReady}
+        onRegionChange={onRegionChange}
+        onRegionChangeComplete={_onRegionChangeComplete}
+        onPress={props.onMapPress}
+        controlsBottomInset={cardShown ? CARD_ABOVE_BOTTOM : 0}
+        testID="my-map"
+      />
       {filteredAway && (
         <View style={styles.empty}>
           <EmptyView
@@ -289,6 +287,8 @@ export default function MyMapView(props: MyMapViewProps) {
       </Animated.View>
     </View>
   );
+  // Markers are drawn in the map's own layer: they learn which one is pressed from here.
+  return <SelectedMarker value={cardShown ? card.id : null}>{page}</SelectedMarker>;
 }
 
 const styles = styleBuilder.create({
