@@ -289,3 +289,25 @@ test.describe('on Android', () => {
     });
   }
 });
+
+test('opening the screen asks each place and each link preview once, for all three tabs', async ({
+  page,
+  signIn,
+}) => {
+  await signIn(page, '林怡君');
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname, search } = new URL(request.url());
+    if (/^\/(places|graph|pages|oembed)\//.test(pathname)) asked.push(pathname + search);
+  });
+  const screen = await openCollections(page, 'list');
+  await expect(rows(scene(screen, 'list'))).toHaveCount(10);
+  await expect(rows(scene(screen, 'detail'))).toHaveCount(10);
+  await expect(scene(screen, 'map').getByTestId('my-map')).toHaveAttribute('data-zoom', /\d/);
+  await expectStaysUnchanged(() => Promise.resolve(asked.length), 1500);
+  const details = asked.filter((a) => a.includes('/place/details/'));
+  const previews = asked.filter((a) => /^\/(pages|oembed)\//.test(a));
+  expect(details.length, 'Google places asked').toBeGreaterThan(0);
+  expect(previews.length, 'previews asked').toBeGreaterThan(0);
+  expect(asked, 'nothing asked twice').toEqual([...new Set(asked)]);
+});

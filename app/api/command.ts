@@ -1,13 +1,17 @@
 import type { Action } from 'redux';
-import type { ScreenDispatch } from '../store';
+import type { ScreenDispatch, ScreenMemo } from '../store';
 import { unauthorizedAction } from './actions';
 import type { RequestDescriptor } from './endpoints';
 import { ForbiddenError, UnauthorizedError, UnknownRequestError } from './errors';
 import { getHeaders } from './headers';
 import type { Loader } from './loader';
 
-/** A thunk of a screen's store. */
-export type ScreenThunk<R, S = unknown> = (dispatch: ScreenDispatch<S>, getState: () => S) => R;
+/** A thunk of a screen's store; the store hands it the screen's memo. */
+export type ScreenThunk<R, S = unknown> = (
+  dispatch: ScreenDispatch<S>,
+  getState: () => S,
+  memo?: ScreenMemo,
+) => R;
 
 /** How a command ended: its loader's result, or the error it met. */
 export type CommandOutcome<T> = { ok: true; result: T } | { ok: false; error: unknown };
@@ -44,9 +48,13 @@ export function failureAction(error: unknown, actions: FailureActions): Action |
  * Waits for the headers, sets them on the request and runs the loader on it.
  * A failed header read fails like a failed request.
  */
-export async function sendRequest<T>(request: RequestDescriptor, loader: Loader<T>): Promise<T> {
+export async function sendRequest<T>(
+  request: RequestDescriptor,
+  loader: Loader<T>,
+  memo?: ScreenMemo,
+): Promise<T> {
   const headers = await getHeaders();
-  return loader({ ...request, headers });
+  return loader({ ...request, headers }, memo);
 }
 
 export interface CommandOptions<T> extends FailureActions {
@@ -54,9 +62,10 @@ export interface CommandOptions<T> extends FailureActions {
   request?: () => Action;
   /**
    * The work: usually `() => sendRequest(loadHome(), homeLoader)`; a command
-   * that chains several requests does them all here.
+   * that chains several requests does them all here. `memo` is the screen's,
+   * for lookups its tabs share.
    */
-  load: () => Promise<T>;
+  load: (memo?: ScreenMemo) => Promise<T>;
   /** The success action; return null to dispatch nothing (e.g. when a callback takes over). */
   success?: (result: T) => Action | null;
   /** The caller's success callback, and whether it runs before the success action. */
@@ -76,11 +85,11 @@ export interface CommandOptions<T> extends FailureActions {
 export function command<T, S = unknown>(
   options: CommandOptions<T>,
 ): ScreenThunk<Promise<CommandOutcome<T>>, S> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, memo) => {
     if (options.request) dispatch(options.request());
     let outcome: CommandOutcome<T>;
     try {
-      outcome = { ok: true, result: await options.load() };
+      outcome = { ok: true, result: await options.load(memo) };
     } catch (error) {
       outcome = { ok: false, error };
     }

@@ -1,10 +1,11 @@
+import type { ScreenMemo } from '../store';
 import { apiClient } from './client';
 import type { RequestDescriptor } from './endpoints';
 import { PayloadError, type FieldError } from './errors';
 import { validate, type Envelope } from './validate';
 
-/** Sends a prepared request and yields its parsed result, or fails. */
-export type Loader<T> = (request: RequestDescriptor) => Promise<T>;
+/** Sends a prepared request and yields its parsed result, or fails; `memo` shares lookups. */
+export type Loader<T> = (request: RequestDescriptor, memo?: ScreenMemo) => Promise<T>;
 
 export interface EnvelopeOptions {
   /** Hand the envelope's field errors to the status check (the write loaders). */
@@ -61,7 +62,7 @@ export interface LoaderOptions<T> extends EnvelopeOptions {
    * Completes the built result, e.g. with place photos (`fillPlacePhotos`).
    * Its failures fail the load, so batch lookups must absorb their own.
    */
-  complete?: (result: T) => Promise<void>;
+  complete?: (result: T, memo?: ScreenMemo) => Promise<void>;
 }
 
 /**
@@ -75,7 +76,7 @@ export interface LoaderOptions<T> extends EnvelopeOptions {
  *     });
  */
 export function createLoader<T>({ parse, complete, fieldErrors }: LoaderOptions<T>): Loader<T> {
-  return async (request) => {
+  return async (request, memo) => {
     const envelope = await fetchEnvelope(request, { fieldErrors });
     let result: T;
     try {
@@ -87,7 +88,7 @@ export function createLoader<T>({ parse, complete, fieldErrors }: LoaderOptions<
         `The answer to ${request.method} ${request.url} could not be read: ${reason}`,
       );
     }
-    if (complete) await complete(result);
+    if (complete) await complete(result, memo);
     return result;
   };
 }

@@ -1,4 +1,5 @@
 import type { FbPhoto } from '../models';
+import { askOnce, type ScreenMemo } from '../store';
 import { fetchPlacePhotos } from './places/facebook';
 import { fetchPlace as fetchGooglePlace } from './places/google';
 
@@ -29,7 +30,12 @@ export interface PlacePhotoTarget {
 
 type Targets = readonly (PlacePhotoTarget | null | undefined)[];
 
-export interface FillPlacePhotosOptions {
+export interface SharedLookupOptions {
+  /** The screen's memo: a place its tabs both show is looked up once. */
+  memo?: ScreenMemo;
+}
+
+export interface FillPlacePhotosOptions extends SharedLookupOptions {
   /** Photo width in layout points for the Google photos (the lookup's default when absent). */
   photoMaxWidth?: number;
 }
@@ -42,16 +48,15 @@ export interface FillPlacePhotosOptions {
  */
 export async function fillGooglePhotos(
   shops: Targets,
-  { photoMaxWidth }: FillPlacePhotosOptions = {},
+  { photoMaxWidth, memo }: FillPlacePhotosOptions = {},
 ): Promise<void> {
-  const results = await lookupEach(shops, (shop) =>
-    shop && shop.photos.length === 0 && shop.gid !== null
-      ? fetchGooglePlace({
-          gid: shop.gid,
-          ...(photoMaxWidth === undefined ? {} : { photoMaxWidth }),
-        })
-      : null,
-  );
+  const results = await lookupEach(shops, (shop) => {
+    if (!shop || shop.photos.length > 0 || shop.gid === null) return null;
+    const gid = shop.gid;
+    return askOnce(memo, `google place ${gid} ${String(photoMaxWidth)}`, () =>
+      fetchGooglePlace({ gid, ...(photoMaxWidth === undefined ? {} : { photoMaxWidth }) }),
+    );
+  });
   results.forEach((result, i) => {
     const first = result?.photos[0];
     if (first !== undefined) shops[i]!.gPlacePhotoUrls.push(first);
@@ -63,12 +68,18 @@ export async function fillGooglePhotos(
  * Google) and with an `fid` gets its profile photos looked up, all at once;
  * the first one found is appended to its `fbPlaceProfilePhotos`.
  */
-export async function fillFacebookProfilePhotos(shops: Targets): Promise<void> {
-  const results = await lookupEach(shops, (shop) =>
-    shop && shop.photos.length === 0 && shop.gPlacePhotoUrls.length === 0 && shop.fid !== null
-      ? fetchPlacePhotos({ fid: shop.fid, type: 'profile' })
-      : null,
-  );
+export async function fillFacebookProfilePhotos(
+  shops: Targets,
+  { memo }: SharedLookupOptions = {},
+): Promise<void> {
+  const results = await lookupEach(shops, (shop) => {
+    if (!shop || shop.photos.length > 0 || shop.gPlacePhotoUrls.length > 0) return null;
+    const fid = shop.fid;
+    if (fid === null) return null;
+    return askOnce(memo, `facebook profile photos ${fid}`, () =>
+      fetchPlacePhotos({ fid, type: 'profile' }),
+    );
+  });
   results.forEach((photos, i) => {
     const first = photos?.[0];
     if (first !== undefined) shops[i]!.fbPlaceProfilePhotos.push(first);
@@ -85,5 +96,5 @@ export async function fillPlacePhotos(
   options: FillPlacePhotosOptions = {},
 ): Promise<void> {
   await fillGooglePhotos(shops, options);
-  await fillFacebookProfilePhotos(shops);
+  await fillFacebookProfilePhotos(shops, options);
 }

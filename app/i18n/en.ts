@@ -113,6 +113,9 @@ export const en = {
   editCollection: 'Edit collection',
   deleteCollection: 'Delete collection',
   emptyCollections: "You don't have any collections yet.\nCome and create a new one!!",
+  emptyTaggedCollections: 'No collections are tagged "{{tags}}".',
+  emptyTaggedCollectionsHere: 'No collections around here are tagged "{{tags}}".',
+  showAllCollections: 'Show all collections',
   writeCollectionNote: 'Take your notes',
   deleteCollectionTitle: 'Are you sure?',
   deleteCollectionMessage:

@@ -91,3 +91,6 @@ export function concatShopUsers(
   const others = total - 1;
   return others > 0 ? `${name}${t('otherPeople', { count: others })}${suffix}` : `${name}${suffix}`;
 }
+
+/** Tags named in a sentence, in their order. */
+export const tagListText = (tags: readonly string[]): string => tags.join('、');

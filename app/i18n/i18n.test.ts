@@ -9,8 +9,8 @@ describe('the text catalogue', () => {
   it('holds the same keys in both tables, in the same order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(zhHant));
     // 140 keys of the screens, the three pending-shop errors, the two count limits of a
-    // collection and eight button names.
-    expect(Object.keys(zhHant)).toHaveLength(153);
+    // collection, the three filtered-empty texts and eight button names.
+    expect(Object.keys(zhHant)).toHaveLength(156);
   });
 
   it('uses the same placeholders in both tables, and no text is empty', () => {

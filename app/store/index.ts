@@ -1,5 +1,6 @@
 export { createScreenStore, type ScreenStore, type ScreenDispatch } from './createScreenStore';
 export { deepFreeze } from './deepFreeze';
+export { askOnce, createScreenMemo, type ScreenMemo } from './screenMemo';
 export { screenHooks } from './hooks';
 export { withLogout } from './withLogout';
 export { plainAction, patchState } from './sliceKit';

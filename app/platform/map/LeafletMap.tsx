@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
+import './leafletMap.css';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
@@ -15,6 +16,10 @@ import type { LatLng, MapMarker, MapRegion, MapViewComponent, MapViewProps } fro
 
 const PLAIN_BACKGROUND = '#ebe7df';
 const POSITION_TIMEOUT_MS = 10000;
+// Room a callout leaves on each side: screens draw buttons in the map's top corners.
+const CALLOUT_SIDE_ROOM = 60;
+// Leaflet's own margin of a control in a bottom corner.
+const CONTROL_MARGIN = 10;
 
 // Bundled copies: Leaflet's own guess of its image path fails in a bundle.
 const pin = L.icon({
@@ -74,6 +79,12 @@ function calloutContent(marker: MapMarker): HTMLElement | null {
   return box;
 }
 
+/** Callouts as wide as their text, up to the room between the map's corners. */
+const calloutOptions = (map: L.Map): L.PopupOptions => ({
+  autoPan: false,
+  maxWidth: Math.max(120, Math.min(300, map.getSize().x - 2 * CALLOUT_SIDE_ROOM)),
+});
+
 interface Placed {
   marker: L.Marker;
   element: HTMLDivElement;
@@ -83,6 +94,7 @@ export function LeafletMap(props: MapViewProps) {
   const { ref, initialRegion, markers, userPosition, showsUserLocationWhenGranted } = props;
   const hostRef = useRef<View>(null);
   const [map, setMap] = useState<L.Map | null>(null);
+  const zoomControl = useRef<L.Control.Zoom | null>(null);
   const placed = useRef(new Map<string, Placed>());
   const [, setElements] = useState(0);
   const latest = useRef(props);
@@ -92,7 +104,13 @@ export function LeafletMap(props: MapViewProps) {
   useEffect(() => {
     const node = hostRef.current as unknown as HTMLElement | null;
     if (!node) return;
-    const m = L.map(node, {
+    // Leaflet gets an element of its own: React rewrites the view's classes on
+    // every drawing, which would strip the ones Leaflet's styles hang on.
+    const element = document.createElement('div');
+    element.style.position = 'absolute';
+    element.style.inset = '0';
+    node.appendChild(element);
+    const m = L.map(element, {
       zoomSnap: 0,
       zoomDelta: 1,
       attributionControl: false,
@@ -100,7 +118,7 @@ export function LeafletMap(props: MapViewProps) {
       zoomControl: false,
     });
     if (latest.current.showsZoomControls !== false) {
-      L.control.zoom({ position: 'bottomleft' }).addTo(m);
+      zoomControl.current = L.control.zoom({ position: 'bottomleft' }).addTo(m);
     }
     const tiles = getSettings().MAP_TILES_URL;
     if (tiles) L.tileLayer(tiles, { maxZoom: 20, tileSize: 256 }).addTo(m);
@@ -119,7 +137,7 @@ export function LeafletMap(props: MapViewProps) {
     });
     m.on('click', () => latest.current.onPress?.());
     const resize = new ResizeObserver(() => m.invalidateSize({ pan: false }));
-    resize.observe(node);
+    resize.observe(element);
     setMap(m);
     latest.current.onMapReady?.();
     latest.current.onRegionChangeComplete?.(regionOf(m));
@@ -127,10 +145,19 @@ export function LeafletMap(props: MapViewProps) {
     return () => {
       resize.disconnect();
       m.remove();
+      element.remove();
+      zoomControl.current = null;
       all.clear();
       setMap(null);
     };
   }, []);
+
+  // The zoom buttons move up above whatever the screen shows at the map's bottom.
+  const controlsBottomInset = props.controlsBottomInset ?? 0;
+  useEffect(() => {
+    const control = zoomControl.current?.getContainer();
+    if (map && control) control.style.marginBottom = `${CONTROL_MARGIN + controlsBottomInset}px`;
+  }, [map, controlsBottomInset]);
 
   // Markers are kept by id: only those that come or go are added or removed.
   useEffect(() => {
@@ -150,7 +177,7 @@ export function LeafletMap(props: MapViewProps) {
       if (existing) {
         existing.marker.setLatLng(at);
         const callout = calloutContent(wantedMarker);
-        if (callout) existing.marker.bindPopup(callout);
+        if (callout) existing.marker.bindPopup(callout, calloutOptions(map));
         continue;
       }
       const element = markerElement(wantedMarker.anchor);
@@ -168,7 +195,7 @@ export function LeafletMap(props: MapViewProps) {
         title: wantedMarker.view === undefined && pressable ? (wantedMarker.title ?? '') : '',
       });
       const callout = calloutContent(wantedMarker);
-      if (callout) marker.bindPopup(callout, { autoPan: false });
+      if (callout) marker.bindPopup(callout, calloutOptions(map));
       marker.on('click', () => {
         const current = latest.current.markers?.find((m) => m.id === wantedMarker.id);
         current?.onPress?.();

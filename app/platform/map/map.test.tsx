@@ -127,6 +127,18 @@ describe('the Leaflet map', () => {
     expect(popup?.querySelector('img')).toBeNull();
   });
 
+  it("keeps Leaflet's classes through a redraw, and lifts its zoom buttons by the inset", () => {
+    const { container, rerender } = render(<LeafletMap initialRegion={REGION} />);
+    const leaflet = () => container.querySelector('.leaflet-container');
+    const zoom = () => container.querySelector<HTMLElement>('.leaflet-control-zoom');
+    expect(zoom()?.style.marginBottom).toBe('10px');
+    rerender(
+      <LeafletMap initialRegion={REGION} controlsBottomInset={136} style={{ opacity: 1 }} />,
+    );
+    expect(leaflet()).not.toBeNull();
+    expect(zoom()?.style.marginBottom).toBe('146px');
+  });
+
   it('draws tiles from the setting, and none when it is empty', () => {
     const { container, unmount } = render(<LeafletMap initialRegion={REGION} />);
     expect(container.querySelector('.leaflet-tile-pane img')).toBeNull();

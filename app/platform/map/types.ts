@@ -53,6 +53,8 @@ export interface MapViewProps {
   showsUserLocationWhenGranted?: boolean;
   /** The browser's zoom buttons; shown unless false (the phone's map has none). */
   showsZoomControls?: boolean;
+  /** Room the map's own controls leave at the bottom, for what the screen shows there (points). */
+  controlsBottomInset?: number;
   /** Drawn fully transparent and lets every touch through to what is beneath. */
   transparent?: boolean;
   onMapReady?(): void;

@@ -159,6 +159,19 @@ describe('tag filter', () => {
     expect(host.loggedEvents()).toEqual([COLLECTIONS_EVENTS.tagPress, COLLECTIONS_EVENTS.tagPress]);
   });
 
+  it('says when the selected tags leave nothing, and shows everything again on its button', async () => {
+    const queries = answerPages([ramen, cafe], [], [ramen, cafe]);
+    mount();
+    await screen.findByTestId('collection-row-2');
+    fireEvent.click(badge('collection-row-1', 'BBQ'));
+    const empty = await screen.findByTestId('empty-view');
+    expect(empty.textContent).toContain('沒有標上「bbq」的收藏。');
+    press('empty-view-button');
+    await screen.findByTestId('collection-row-2');
+    expect(queries.map(tagsOf)).toEqual([null, 'bbq', null]);
+    expect(host.callsOf('RNCollectionManager', 'createCollection')).toEqual([]);
+  });
+
   it('is dropped by a pull to refresh, and a pull while one runs sends nothing', async () => {
     const queries = answerPages([ramen, cafe], [ramen]);
     mount();

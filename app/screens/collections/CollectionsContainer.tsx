@@ -213,6 +213,10 @@ export function CollectionsContainer({
 
   const _onDismissSortedMenu = useCallback(() => setSortedMenuVisible(false), []);
   const _onReloadPressed = useCallback(() => _onReload(), [_onReload]);
+  const _onShowAll = useCallback(() => {
+    const s = now();
+    void dispatch(reloadCollections({ viewMode: s.viewMode, sorted: s.sorted, selectedTags: [] }));
+  }, [now, dispatch]);
 
   return (
     <CollectionsView
@@ -220,6 +224,7 @@ export function CollectionsContainer({
       sortedMenuVisible={sortedMenuVisible}
       onReload={_onReloadPressed}
       onCreate={_onCreate}
+      onShowAll={_onShowAll}
       onRefresh={_onRefresh}
       onLoadMore={_onLoadMore}
       onShowShop={_onShowShop}

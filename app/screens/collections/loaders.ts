@@ -14,10 +14,10 @@ const ROW_PHOTO_WIDTH = 80;
 /** A page of collections; shops without photos get one from Google, else from Facebook. */
 export const loadCollections: Loader<Collection[]> = createLoader({
   parse: (data) => listOf(data, 'data', (record) => new Collection(record)),
-  complete: (collections) =>
+  complete: (collections, memo) =>
     fillPlacePhotos(
       collections.map((c) => c.shop),
-      { photoMaxWidth: ROW_PHOTO_WIDTH },
+      { photoMaxWidth: ROW_PHOTO_WIDTH, memo },
     ),
 });
 

@@ -1,4 +1,5 @@
 import { command, endpoints, extractMeta, sendRequest } from '../../api';
+import { askOnce } from '../../store';
 import { CollectionsViewMode, type CollectionsSorted } from '../../constants';
 import {
   deleteCollectionFailAction,
@@ -42,7 +43,7 @@ export const reloadCollections = ({
   const creators = creatorsFor(viewMode);
   return command({
     request: () => creators.reloadRequest(viewMode, sorted, selectedTags),
-    load: () =>
+    load: (memo) =>
       sendRequest(
         endpoints.loadCollections({
           page: 1,
@@ -53,6 +54,7 @@ export const reloadCollections = ({
           lng,
         }),
         loaders.loadCollections,
+        memo,
       ),
     success: creators.reloadSuccess,
     failure: creators.reloadFail,
@@ -69,10 +71,11 @@ export const refreshCollections = ({ viewMode, sorted, lat, lng }: RefreshCollec
   const creators = creatorsFor(viewMode);
   return command({
     request: creators.refreshRequest,
-    load: () =>
+    load: (memo) =>
       sendRequest(
         endpoints.loadCollections({ page: 1, viewMode, sorted, lat, lng }),
         loaders.loadCollections,
+        memo,
       ),
     success: creators.refreshSuccess,
     failure: creators.refreshFail,
@@ -95,7 +98,7 @@ export const loadMoreCollections = ({
   const creators = creatorsFor(viewMode);
   return command({
     request: creators.loadMoreRequest,
-    load: () =>
+    load: (memo) =>
       sendRequest(
         endpoints.loadCollections({
           page: currentPage + 1,
@@ -106,18 +109,25 @@ export const loadMoreCollections = ({
           lng,
         }),
         loaders.loadCollections,
+        memo,
       ),
     success: creators.loadMoreSuccess,
     failure: creators.loadMoreFail,
   });
 };
 
-/** The preview of one link of a collection. Reads no headers. */
+/** The preview of one link of a collection, fetched once per screen. Reads no headers. */
 export const parseOpenGraph = (id: CollectionId, url: string) =>
   command({
     request: () => openGraphParseReqeustAction(id, url),
-    load: async () => {
-      const og = await extractMeta(url);
+    load: async (memo) => {
+      // An empty preview is what a failed fetch gives: the next ask tries again.
+      const og = await askOnce(
+        memo,
+        `link preview ${url}`,
+        () => extractMeta(url),
+        (found) => found !== null && Object.keys(found).length > 0,
+      );
       if (og === null) throw new Error('Returned Open Graph is null');
       return og;
     },

@@ -28,15 +28,15 @@ export const loadMyMap: Loader<MyMapResult> = createLoader({
       collections: listOf(body.collections, 'data.collections', (r) => new Collection(r)),
     };
   },
-  complete: async ({ collections }) => {
+  complete: async ({ collections }, memo) => {
     const shops = collections.map((c) => c.shop);
-    await fillGooglePhotos(shops, { photoMaxWidth: CARD_PHOTO_WIDTH });
+    await fillGooglePhotos(shops, { photoMaxWidth: CARD_PHOTO_WIDTH, memo });
     const places = await lookupEach(shops, (shop) =>
       shop?.fid != null ? facebook.fetchPlace({ fid: shop.fid }) : null,
     );
     shops.forEach((shop, i) => {
       if (shop) shop.fbPlace = places[i] ?? null;
     });
-    await fillFacebookProfilePhotos(shops);
+    await fillFacebookProfilePhotos(shops, { memo });
   },
 });

@@ -20,7 +20,7 @@ export const reloadMyMap = (
 ) =>
   command({
     request: reloadMyMapRequestAction,
-    load: () => sendRequest(endpoints.loadMap(args), loadMyMap),
+    load: (memo) => sendRequest(endpoints.loadMap(args), loadMyMap, memo),
     success: (result) => reloadMyMapSuccessAction(result, isCleanSelectedTag),
     failure: reloadMyMapFailAction,
     onSuccess,

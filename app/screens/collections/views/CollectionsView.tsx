@@ -8,7 +8,7 @@ import {
   type ViewModeChoice,
 } from '../../../components';
 import { CollectionsViewMode, type CollectionsSorted } from '../../../constants';
-import { t } from '../../../i18n';
+import { t, tagListText } from '../../../i18n';
 import { styleBuilder } from '../../../theme';
 import type { CollectionsState } from '../reducer';
 import { CollectionsList, type CollectionsListProps } from './CollectionsList';
@@ -35,6 +35,8 @@ export interface CollectionsViewProps extends Omit<
   sortedMenuVisible: boolean;
   onReload: () => void;
   onCreate: () => void;
+  /** Drops the tag filter: the way out when the selected tags leave nothing. */
+  onShowAll: () => void;
   onFloatingButton: () => void;
   onConfirmSortedMenu: (viewMode: CollectionsViewMode, sorted: CollectionsSorted) => void;
   onDismissSortedMenu: () => void;
@@ -44,6 +46,7 @@ function Content({
   slice,
   onReload,
   onCreate,
+  onShowAll,
   onRefresh,
   onLoadMore,
   onShowShop,
@@ -71,6 +74,17 @@ function Content({
     );
   }
   if (isLoadFail) return <LoadFailView message={t('loadErrorMsg')} onReload={onReload} />;
+  if (!isReload && !isLoadMore && slice.selectedTags.length > 0) {
+    return (
+      <EmptyView
+        message={t('emptyTaggedCollections', { tags: tagListText(slice.selectedTags) })}
+        buttonTitle={t('showAllCollections')}
+        buttonOnPress={onShowAll}
+        isRefresh={isRefresh}
+        onRefresh={onRefresh}
+      />
+    );
+  }
   if (!isReload && !isLoadMore) {
     return (
       <EmptyView

@@ -17,6 +17,8 @@ export const CARD_MARGIN_LEFT = 15;
 export const CARD_MARGIN_RIGHT = 15;
 const CARD_PHOTO = CARD_HEIGHT - 30;
 const CARD_BOTTOM = 6;
+/** How far a shown card reaches up from the map's bottom, with a gap above it. */
+export const CARD_ABOVE_BOTTOM = CARD_BOTTOM + CARD_HEIGHT + 9;
 const PILL_WIDTH = 50;
 
 export type CardItem = { collection: Collection } | { record: Record };

@@ -1,7 +1,15 @@
-import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Image, Pressable, View } from 'react-native';
-import { LoadingView } from '../../../components';
-import { t } from '../../../i18n';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { Animated, Image, Pressable, View } from 'react-native';
+import { EmptyView, LoadingView } from '../../../components';
+import { t, tagListText } from '../../../i18n';
 import { imageSource } from '../../../img';
 import {
   MapView,
@@ -20,8 +28,8 @@ import {
 import type { MyMapState } from '../reducer';
 import { ErrorReminder } from './ErrorReminder';
 import { FloatingTagBar } from './FloatingTagBar';
-import { CardBoard, type CardItem } from './MapCards';
-import { ClusterMarkerView, ShopMarkerView } from './markers';
+import { CARD_ABOVE_BOTTOM, CardBoard, type CardItem } from './MapCards';
+import { ClusterMarkerView, SelectedMarker, ShopMarkerView } from './markers';
 import { RegionReloadButton } from './RegionReloadButton';
 
 export interface MyMapViewHandle {
@@ -69,7 +77,7 @@ export default function MyMapView(props: MyMapViewProps) {
   const ready = useRef(false);
   const pendingMove = useRef<Move | null>(null);
   const [region, setRegion] = useState(props.initialRegion);
-  const [card, setCard] = useState<{ item: CardItem; visible: boolean } | null>(null);
+  const [card, setCard] = useState<{ id: string; item: CardItem; visible: boolean } | null>(null);
   const [headerVisible, setHeaderVisible] = useState(true);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [button, setButton] = useState<ButtonState>(null);
@@ -84,7 +92,7 @@ export default function MyMapView(props: MyMapViewProps) {
   useImperativeHandle(
     ref,
     () => ({
-      showCard: (_id, item) => setCard({ item, visible: true }),
+      showCard: (id, item) => setCard({ id, item, visible: true }),
       hideCard: () => setCard((c) => (c ? { ...c, visible: false } : c)),
       showFloatingHeader: () => setHeaderVisible(true),
       hideFloatingHeader: () => setHeaderVisible(false),
@@ -152,7 +160,7 @@ export default function MyMapView(props: MyMapViewProps) {
         return {
           id: place.key,
           coordinate,
-          view: <ShopMarkerView name={place.name} />,
+          view: <ShopMarkerView name={place.name} markerId={place.key} />,
           onPress: () => onMarkerPress(place.key, place.item),
         };
       }),
@@ -171,8 +179,28 @@ export default function MyMapView(props: MyMapViewProps) {
   };
   const cardItem = card?.item ?? null;
   const isCollectionCard = cardItem !== null && 'collection' in cardItem;
+  const cardShown = !!card?.visible;
+  // Markers hidden by the tag filter alone: say so rather than show an empty map.
+  const filteredAway =
+    !myMap.isReload &&
+    !myMap.isReloadFail &&
+    myMap.selectedTags.length > 0 &&
+    myMap.filterCollections.length === 0 &&
+    myMap.records.length === 0;
 
-  return (
+  // The controls stand above the card while it shows, and move with it.
+  const lift = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const spring = Animated.spring(lift, {
+      toValue: cardShown ? -CARD_ABOVE_BOTTOM : 0,
+      useNativeDriver: false,
+      bounciness: 4,
+    });
+    spring.start();
+    return () => spring.stop();
+  }, [lift, cardShown]);
+
+  const page = (
     <View style={styles.container}>
       <MapView
         ref={map}
@@ -186,8 +214,18 @@ export default function MyMapView(props: MyMapViewProps) {
         onRegionChange={onRegionChange}
         onRegionChangeComplete={_onRegionChangeComplete}
         onPress={props.onMapPress}
+        controlsBottomInset={cardShown ? CARD_ABOVE_BOTTOM : 0}
         testID="my-map"
       />
+      {filteredAway && (
+        <View style={styles.empty}>
+          <EmptyView
+            message={t('emptyTaggedCollectionsHere', { tags: tagListText(myMap.selectedTags) })}
+            buttonTitle={t('showAllCollections')}
+            buttonOnPress={() => myMap.selectedTags.forEach((tag) => props.onTagPress(tag))}
+          />
+        </View>
+      )}
       {myMap.collections.length > 0 && !myMap.isReload && (
         <FloatingTagBar
           tags={myMap.tags}
@@ -236,22 +274,30 @@ export default function MyMapView(props: MyMapViewProps) {
           testID="record-card"
         />
       )}
-      <Pressable
-        style={styles.location}
-        onPress={props.onLocationPress}
-        accessibilityRole="button"
-        accessibilityLabel="location"
-        testID="my-location-button"
-      >
-        <Image source={imageSource('location')} style={styles.locationImage} />
-      </Pressable>
+      <Animated.View style={[styles.location, { transform: [{ translateY: lift }] }]}>
+        <Pressable
+          style={styles.locationButton}
+          onPress={props.onLocationPress}
+          accessibilityRole="button"
+          accessibilityLabel="location"
+          testID="my-location-button"
+        >
+          <Image source={imageSource('location')} style={styles.locationImage} />
+        </Pressable>
+      </Animated.View>
     </View>
   );
+  // Markers are drawn in the map's own layer: they learn which one is pressed from here.
+  return <SelectedMarker value={cardShown ? card.id : null}>{page}</SelectedMarker>;
 }
 
 const styles = styleBuilder.create({
   container: { flex: 1, overflow: 'hidden' },
   map: { ...({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const) },
+  empty: {
+    ...({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const),
+    zIndex: 1,
+  },
   location: {
     position: 'absolute',
     right: 15,
@@ -268,5 +314,6 @@ const styles = styleBuilder.create({
     shadowOffset: { width: 0, height: 1 },
     zIndex: 2,
   },
+  locationButton: { width: 56, height: 56 },
   locationImage: { width: 56, height: 56 },
 });

@@ -1,17 +1,23 @@
+import { createContext, useContext } from 'react';
 import { Text, View } from 'react-native';
-import { RUVO_ORANGE, styleBuilder } from '../../../theme';
+import { RUVO_ORANGE, RUVO_SKY_BLUE, styleBuilder } from '../../../theme';
 import { clusterCountText } from '../clustering';
 
-/** A shop's name on an orange box with a small arrow under it. */
-export function ShopMarkerView({ name }: { name: string }) {
+/** The id of the marker whose card shows; markers read it, so a press redraws no other. */
+const SelectedMarkerContext = createContext<string | null>(null);
+export const SelectedMarker = SelectedMarkerContext.Provider;
+
+/** A shop's name on an orange box with a small arrow under it; sky blue while its card shows. */
+export function ShopMarkerView({ name, markerId }: { name: string; markerId: string }) {
+  const selected = useContext(SelectedMarkerContext) === markerId;
   return (
-    <View style={styles.shop}>
-      <View style={styles.nameBox}>
+    <View style={styles.shop} aria-selected={selected}>
+      <View style={[styles.nameBox, selected && styles.selectedBox]}>
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
       </View>
-      <View style={styles.arrow} />
+      <View style={[styles.arrow, selected && styles.selectedArrow]} />
     </View>
   );
 }
@@ -33,6 +39,7 @@ const styles = styleBuilder.create({
     borderRadius: 4,
     backgroundColor: RUVO_ORANGE,
   },
+  selectedBox: { backgroundColor: RUVO_SKY_BLUE, transform: [{ scale: 1.1 }] },
   name: { color: '#ffffff', fontSize: 12, textAlign: 'center' },
   arrow: {
     width: 0,
@@ -44,6 +51,7 @@ const styles = styleBuilder.create({
     borderRightColor: 'transparent',
     borderTopColor: RUVO_ORANGE,
   },
+  selectedArrow: { borderTopColor: RUVO_SKY_BLUE },
   cluster: {
     width: 50,
     height: 50,

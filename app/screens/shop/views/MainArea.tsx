@@ -57,8 +57,6 @@ export function MainArea({ shop, currentMainAreaType, onSwitchMainArea, mapRef }
             },
           ]}
           showsUserLocationWhenGranted
-          // The page's back button sits where the zoom buttons would.
-          showsZoomControls={false}
           transparent={!showsMap}
           testID="shop-map"
         />
