@@ -4,6 +4,7 @@ import {
   Alert,
   BackHandler,
   DeviceEventEmitter,
+  Linking,
   PermissionsAndroid,
   Platform,
   Share,
@@ -11,6 +12,7 @@ import {
   type AlertButton,
 } from 'react-native';
 import NativeClipboard from '@react-native-clipboard/clipboard';
+import { openExternalUrl } from '../components/linkOpener';
 import { installFakeHost, type FakeHost } from '../host/testing/fakeHost';
 import { t } from '../i18n';
 import { BackKey } from '../platform/backKey';
@@ -170,6 +172,36 @@ describe('location', () => {
     const position = getUserLocation();
     if (os === 'android') await expect(position).rejects.toMatchObject({ code: 4 });
     else await expect(position).resolves.toMatchObject({ coords });
+  });
+});
+
+describe('links', () => {
+  const url = 'https://blog.test/post/1';
+  const opened = () =>
+    os === 'ios' ? host.callsOf('RNManager', 'openURL') : jest.mocked(Linking.openURL).mock.calls;
+
+  it('asks canOpenURL before openURL, then opens by the road of the system', async () => {
+    jest.mocked(Linking.openURL).mockClear();
+    const check = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL');
+    await openExternalUrl(url);
+    expect(check).toHaveBeenCalledWith(url);
+    expect(opened()).toEqual([[url]]);
+    // iOS opens through the host app; Android's Linking only after the check.
+    if (os === 'android')
+      expect(check.mock.invocationCallOrder[0]).toBeLessThan(open.mock.invocationCallOrder[0]!);
+  });
+
+  it.each([
+    ['a link no app can open is left alone', () => Promise.resolve(false), false],
+    ['a failed check shows the failure alert', () => Promise.reject(new Error('no scheme')), true],
+  ])('%s', async (_name, answer, alerted) => {
+    jest.mocked(Linking.openURL).mockClear();
+    jest.spyOn(Linking, 'canOpenURL').mockImplementation(answer);
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await openExternalUrl(url);
+    expect(opened()).toEqual([]);
+    expect(Alert.alert).toHaveBeenCalledTimes(alerted ? 1 : 0);
   });
 });
 

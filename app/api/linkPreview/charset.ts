@@ -1,9 +1,10 @@
 import { attributesOf, collectMetaTags } from './metaTags';
+import { TextDecoder } from './textDecoder';
 
 // A page's text from its bytes, by the charset the server names, else the one
 // the page declares in its first bytes, else UTF-8. Big5 blogs and Shift_JIS
-// or EUC-JP sites often name theirs only in the page. The platform's
-// TextDecoder knows the encodings a browser knows.
+// or EUC-JP sites often name theirs only in the page. The decoder knows the
+// encodings a browser knows, on the phone too.
 
 /** How far into the page its own declaration is looked for. */
 export const DECLARATION_BYTES = 4096;

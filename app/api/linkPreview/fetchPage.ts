@@ -30,7 +30,7 @@ export async function fetchPage(url: string): Promise<string | null> {
     const response = await plainClient.get<unknown>(url, {
       headers: { 'user-agent': PAGE_USER_AGENT },
       // Bytes, so the page is read in the charset it is written in.
-      responseType: canDecode() ? 'arraybuffer' : 'text',
+      responseType: 'arraybuffer',
       transformResponse: (body: unknown) => body,
       validateStatus: () => true,
       signal: abort.signal,
@@ -54,9 +54,6 @@ export async function fetchPage(url: string): Promise<string | null> {
     clearTimeout(timer);
   }
 }
-
-// A platform without TextDecoder gets the client's own UTF-8 text.
-const canDecode = () => typeof TextDecoder === 'function';
 
 /** The body's bytes: an ArrayBuffer from XHR and fetch, a Buffer from Node's client. */
 function asBytes(body: unknown): Uint8Array | null {

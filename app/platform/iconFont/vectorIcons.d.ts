@@ -1,57 +1,18 @@
-// The icon package ships no types of its own; these are the icon sets we use.
+// The icon package ships no types of its own; this is the set maker we use.
 
-declare module 'react-native-vector-icons/MaterialIcons' {
+declare module 'react-native-vector-icons/lib/create-icon-set' {
   import type { ComponentType } from 'react';
   import type { StyleProp, TextStyle } from 'react-native';
 
-  const IconSet: ComponentType<{
+  export default function createIconSet(
+    glyphMap: Readonly<Record<string, number>>,
+    fontFamily: string,
+    fontFile: string,
+  ): ComponentType<{
     name: string;
     size?: number;
     color?: string;
     style?: StyleProp<TextStyle>;
     testID?: string;
   }>;
-  export default IconSet;
-}
-
-declare module 'react-native-vector-icons/MaterialCommunityIcons' {
-  import type { ComponentType } from 'react';
-  import type { StyleProp, TextStyle } from 'react-native';
-
-  const IconSet: ComponentType<{
-    name: string;
-    size?: number;
-    color?: string;
-    style?: StyleProp<TextStyle>;
-    testID?: string;
-  }>;
-  export default IconSet;
-}
-
-declare module 'react-native-vector-icons/FontAwesome' {
-  import type { ComponentType } from 'react';
-  import type { StyleProp, TextStyle } from 'react-native';
-
-  const IconSet: ComponentType<{
-    name: string;
-    size?: number;
-    color?: string;
-    style?: StyleProp<TextStyle>;
-    testID?: string;
-  }>;
-  export default IconSet;
-}
-
-declare module 'react-native-vector-icons/Ionicons' {
-  import type { ComponentType } from 'react';
-  import type { StyleProp, TextStyle } from 'react-native';
-
-  const IconSet: ComponentType<{
-    name: string;
-    size?: number;
-    color?: string;
-    style?: StyleProp<TextStyle>;
-    testID?: string;
-  }>;
-  export default IconSet;
 }

@@ -1,0 +1,2 @@
+// A browser's TextDecoder knows every encoding of the standard.
+export const TextDecoder = globalThis.TextDecoder;
