@@ -8,7 +8,9 @@ import {
   type RootTag,
 } from '../../app/host';
 import { createEventHub } from '../../app/host/eventHub';
+import { t } from '../../app/i18n';
 import { pressBackKey } from '../../app/platform/backKey/index.web';
+import { holdsLeave } from '../../app/platform/leaveGuard/index.web';
 import { createStore } from '../lib/externalStore';
 import { maskDeep } from '../lib/mask';
 import { browserStorage, type KeyValueStorage } from '../lib/storage';
@@ -123,6 +125,24 @@ export function createWebHost(options: WebHostOptions = {}) {
     openUrl: (url) => openWebLink(url, options.openWindow),
   };
 
+  // The host's back leaves a screen with unsaved input only once the user
+  // says so, in the app's own words; the screen's commands leave it at once.
+  const leave = (rootTag: RootTag) => {
+    if (!holdsLeave(rootTag)) {
+      stack.remove(rootTag);
+      return;
+    }
+    surface.alert(
+      t('confirmLeaveThisPage'),
+      undefined,
+      [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('confirm'), onPress: () => void stack.remove(rootTag) },
+      ],
+      os.store.get(),
+    );
+  };
+
   const modules: HostModules = {
     RNManager: createRNManager(services),
     RNCollectionManager: createRNCollectionManager(services),
@@ -175,7 +195,10 @@ export function createWebHost(options: WebHostOptions = {}) {
     listenerCount: hub.listenerCount,
 
     back(): boolean {
-      return stack.pop() !== undefined;
+      const top = stack.top();
+      if (!top) return false;
+      leave(top.rootTag);
+      return true;
     },
 
     /**
@@ -187,7 +210,7 @@ export function createWebHost(options: WebHostOptions = {}) {
       const top = stack.top();
       if (!top) return false;
       if (pressBackKey(top.rootTag)) return true;
-      stack.remove(top.rootTag);
+      leave(top.rootTag);
       return true;
     },
   };
