@@ -145,4 +145,36 @@ describe('the record pages', () => {
     await vi.waitFor(() => expect(sheet()?.title).toBe(likesTitle(12)));
     expect(sheet()?.message).toMatch(/^2 人喜歡：晨光早午餐/);
   });
+
+  it('show the record with its photos, each opening the photo browser on itself', async () => {
+    const photos = [
+      { id: 1, width: 800, height: 600, url: '/sandbox-media/records/a.svg' },
+      { id: 2, width: 600, height: 800, url: 'https://img.example/b.jpg' },
+    ];
+    server.use(
+      http.get(api('/records/12'), () =>
+        HttpResponse.json({ status: 'OK', data: record({ photos }) }),
+      ),
+    );
+    const runner: ScreenRunner = {
+      registered: () => ['PhotoBrowser'],
+      run: () => ({ unmount() {} }),
+    };
+    const host = createWebHost({ storage: memoryStorage(), runner });
+    host.bridge.modules.RNRecordManager.showRecord(1, 12);
+    await vi.waitFor(() => expect(host.surface.state().sheet?.photos).toHaveLength(2));
+    const whole = `${window.location.origin}/sandbox-media/records/a.svg`;
+    expect(host.surface.state().sheet!.photos!.map((p) => p.src)).toEqual([
+      whole,
+      'https://img.example/b.jpg',
+    ]);
+    host.surface.pressSheetPhoto(1);
+    expect(host.surface.state().sheet).toBeNull();
+    const [browser] = host.stack.entries();
+    expect(browser).toMatchObject({ name: 'PhotoBrowser', props: { initialIndex: 1 } });
+    expect((browser!.props.mediaList as { photo: string }[]).map((m) => m.photo)).toEqual([
+      whole,
+      'https://img.example/b.jpg',
+    ]);
+  });
 });

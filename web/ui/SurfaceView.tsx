@@ -163,6 +163,22 @@ function Sheet({ sheet, surface }: { sheet: SheetState; surface: Surface }) {
               </button>
             </div>
           )}
+          {sheet.photos?.length ? (
+            <div className="sheet-photos" data-testid="host-sheet-photos">
+              {sheet.photos.map((photo, i) => (
+                <button
+                  key={`${i}-${photo.src}`}
+                  type="button"
+                  className="sheet-photo"
+                  data-testid={`host-sheet-photo-${i}`}
+                  aria-label={photo.label}
+                  onClick={() => surface.pressSheetPhoto(i)}
+                >
+                  <img src={photo.src} alt="" />
+                </button>
+              ))}
+            </div>
+          ) : null}
           {choices.map((a, i) => (
             <button
               key={`${i}-${a.text}`}

@@ -85,6 +85,24 @@ describe('paging', () => {
     expect(screen.queryByTestId('photo-browser-previous')).toBeNull();
   });
 
+  it('pages with the arrow keys, but leaves them to a field that has the caret', () => {
+    open(1);
+    const key = (k: string, on: Element = document.body) => {
+      fireEvent.keyDown(on, { key: k });
+      settle();
+    };
+    key('ArrowRight');
+    expect(counter()).toBe('3 / 5');
+    key('ArrowLeft');
+    key('ArrowLeft');
+    key('ArrowLeft');
+    expect(counter()).toBe('1 / 5');
+    const field = document.body.appendChild(document.createElement('input'));
+    key('ArrowRight', field);
+    expect(counter()).toBe('1 / 5');
+    field.remove();
+  });
+
   it('follows a swipe once it settles', () => {
     open(0);
     scrolling.swipeTo(pager(), 3 * WIDTH);

@@ -62,6 +62,22 @@ function describeRecord(record: unknown): string {
   return `${shop}${stars}${note ? ` · 「${note}」` : ''}`;
 }
 
+const RECORD_UNREADABLE = '無法讀取這篇食記，請稍後再試。';
+
+/** The whole addresses of a record's photos, in its order (the backend may give them relative). */
+export function recordPhotos(record: unknown, base = window.location.href): string[] {
+  if (!isJson(record) || !Array.isArray(record.photos)) return [];
+  return record.photos.flatMap((p: unknown) => {
+    const url = isJson(p) ? text(p.url) : '';
+    if (!url) return [];
+    try {
+      return [new URL(url, base).href];
+    } catch {
+      return [];
+    }
+  });
+}
+
 function failureText(error: unknown): string {
   if (error instanceof BackendError && error.status === 'FORBIDDEN') {
     return '只有作者可以編輯這篇食記';
@@ -175,6 +191,37 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
     });
   }
 
+  /**
+   * The record's page: what it says and its photos, each of which opens the
+   * photo browser on itself with the others beside it.
+   */
+  async function openRecordPage(recordId: number) {
+    let record: unknown;
+    try {
+      record = await readRecord(recordId);
+    } catch (error) {
+      s.log.add({ kind: 'host', title: hostNotice(`showRecord(${recordId})`, String(error)) });
+      s.surface.sheet({ title: recordTitle(recordId), message: RECORD_UNREADABLE });
+      return;
+    }
+    const caption = describeRecord(record);
+    const media = recordPhotos(record).map((photo) => ({ photo, caption }));
+    s.surface.sheet({
+      title: recordTitle(recordId),
+      message: caption,
+      photos: media.map((m, i) => ({
+        src: m.photo,
+        label: `照片 ${i + 1} / ${media.length}`,
+        onPress: () =>
+          void s.openScreen(
+            'PhotoBrowser',
+            { initialIndex: i, mediaList: media },
+            `showRecord(${recordId})`,
+          ),
+      })),
+    });
+  }
+
   /** A sheet naming the record; it names it by id alone when the record cannot be read. */
   async function openRecordSheet(title: string, recordId: number, say: (record: Json) => string) {
     let message: string;
@@ -197,11 +244,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
       void openNoteEditor(recordId);
     },
     showRecord(_rootTag, recordId) {
-      void openRecordSheet(
-        recordTitle(recordId),
-        recordId,
-        (record) => `${describeRecord(record)}。手機上會在這裡打開食記頁面。`,
-      );
+      void openRecordPage(recordId);
     },
     showRecordLikes(_rootTag, recordId) {
       void openRecordSheet(likesTitle(recordId), recordId, (record) => {
