@@ -11,6 +11,7 @@ import { createEventHub } from '../../app/host/eventHub';
 import { t } from '../../app/i18n';
 import { pressBackKey } from '../../app/platform/backKey/index.web';
 import { holdsLeave } from '../../app/platform/leaveGuard/index.web';
+import { onScreenMemoryChange, screenMemoryOf } from '../../app/platform/screenMemory/index.web';
 import { createStore } from '../lib/externalStore';
 import { maskDeep } from '../lib/mask';
 import { browserStorage, type KeyValueStorage } from '../lib/storage';
@@ -184,10 +185,10 @@ export function createWebHost(options: WebHostOptions = {}) {
     },
 
     /** Opens a registered screen on top of the stack. */
-    open(name: string, props: Record<string, unknown> = {}): RootTag {
+    open(name: string, props: Record<string, unknown> = {}, memory?: unknown): RootTag {
       if (!runner.registered().includes(name))
         throw new Error(`No screen is registered as "${name}"`);
-      return stack.push(name, props);
+      return stack.push(name, props, memory);
     },
 
     /** Delivers an event as the native host would; answers how many listeners got it. */
@@ -224,7 +225,9 @@ export function addressHost(host: WebHost): AddressHost {
     stack: host.stack,
     // On Android the browser's Back is the system's back key: the screen may take it.
     back: () => (host.os.store.get() === 'android' ? host.pressBack() : host.back()),
-    open: (name, props) => host.open(name, props),
+    open: (name, props, memory) => host.open(name, props, memory),
+    memoryOf: screenMemoryOf,
+    onMemoryChange: onScreenMemoryChange,
     ready: () => host.stack.holder.isConnected,
     signedIn: () => host.session.user() !== null,
     onSignInChange: (listener) => host.session.store.subscribe(listener),

@@ -36,6 +36,7 @@ export function PhotoBrowserBase({
   mediaList,
   onShare,
   onBack,
+  onIndexChange,
   unavailableText,
   testID = 'photo-browser',
   showArrows,
@@ -65,7 +66,10 @@ export function PhotoBrowserBase({
           data={mediaList}
           itemWidth={Dimensions.get('window').width}
           firstItem={first}
-          onSnapToItem={setCurrent}
+          onSnapToItem={(i) => {
+            setCurrent(i);
+            onIndexChange?.(i);
+          }}
           testID={`${testID}-pager`}
           renderItem={(item, i) => (
             <PhotoPage
