@@ -379,5 +379,7 @@ test('the other presets: a point of its own, a district with a category, a hotsp
   // No point to search around and none to be had: the backend is not asked in vain.
   const screen = await openPreset(page, 'noLocation');
   await expect(screen.getByTestId('recommend-location-needed')).toBeVisible();
-  expect((await requests(page)).filter((r) => r.includes('radius=1&pm=0'))).toEqual([]);
+  expect(
+    (await requests(page)).filter((r) => r.startsWith('GET /api/suggestions/?radius=')),
+  ).toEqual([]);
 });
