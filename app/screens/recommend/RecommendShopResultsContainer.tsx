@@ -122,7 +122,8 @@ export function RecommendShopResultsContainer({
   const located = useCallback((then: (located: RecommendFilter) => void) => {
     if (query.current.hasLocation()) return then(query.current);
     setLocationNeed('locating');
-    getUserLocation(LOCATION_TIMEOUT_MS, true).then(
+    // The page itself offers the settings: no second dialog on a lasting refusal.
+    getUserLocation(LOCATION_TIMEOUT_MS).then(
       (position) => {
         if (!position) return setLocationNeed('needed');
         const { latitude: lat, longitude: lng } = position.coords;
