@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { presetsFor } from '../web/presets';
 import { expect, test } from './fixtures';
-import { openScreen, shot, steady } from './journey';
+import { openScreen, shot, shotPath, steady } from './journey';
 
 // The web host as a phone's host behaves: its bars, its back roads, its
 // sheets, the address a reload reopens, and the drawn phone itself.
@@ -279,5 +279,6 @@ test.describe('on a desktop', () => {
     await page.keyboard.press('ArrowLeft');
     await expect(counter).toHaveText('2 / 5');
     await steady(() => browser.boundingBox());
+    await page.screenshot({ path: shotPath('desktop-photo-browser') });
   });
 });
