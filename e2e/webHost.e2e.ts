@@ -200,9 +200,16 @@ test.describe('on a phone', () => {
     );
   });
 
-  test('a reload reopens each screen on its tab and photo', async ({ page }) => {
+  test('a reload reopens each screen on its tab, segment and photo', async ({ page }) => {
     const records = await openScreen(page, 'Records', { preset: 0 });
     await records.getByTestId('records-tabs-tab-photos').click();
+    const shop = await openScreen(page, 'Shop', {
+      props: presetProps('Shop'),
+      ready: 'shop-collection-note',
+    });
+    const records3 = shop.getByTestId('segmented-control-3');
+    await records3.click();
+    await expect(records3).toHaveAttribute('aria-selected', 'true');
     await openScreen(page, 'PhotoBrowser', {
       props: presetProps('PhotoBrowser'),
       ready: 'photo-browser',
@@ -213,6 +220,9 @@ test.describe('on a phone', () => {
 
     await page.reload();
     await expect(browser.getByTestId('photo-browser-counter')).toHaveText('4 / 5');
+    await page.goBack();
+    await expect.poll(() => stackNames(page)).toEqual(['Records', 'Shop']);
+    await expect(shop.getByTestId('segmented-control-3')).toHaveAttribute('aria-selected', 'true');
     await page.goBack();
     await expect.poll(() => stackNames(page)).toEqual(['Records']);
     await expect(records.getByTestId('records-tabs-tab-photos')).toHaveAttribute(
