@@ -178,3 +178,22 @@ describe('the record pages', () => {
     ]);
   });
 });
+
+describe('failures the user can cause', () => {
+  it.each([
+    ['showRecord', '無法讀取這篇食記，請稍後再試'],
+    ['showRecordLikes', '無法讀取這篇食記，請稍後再試'],
+    ['editRecord', '無法讀取這篇食記，請稍後再試'],
+  ] as const)('%s of a record that cannot be read says so in Chinese', async (command, text) => {
+    server.use(
+      http.get(api('/records/12'), () =>
+        HttpResponse.json({ status: 'UNKNOWN_REQUEST' }, { status: 404 }),
+      ),
+    );
+    const { host, modules, sheet } = setup();
+    modules.RNRecordManager[command](1, 12);
+    await vi.waitFor(() => expect(host.surface.state().toast?.text).toBe(text));
+    expect(sheet()).toBeNull();
+    expect(host.surface.state().notice).toBeNull();
+  });
+});

@@ -81,7 +81,7 @@ it('tells no screen when the backend refuses: the user reads why in the app lang
   await vi.waitFor(() => expect(host.surface.state().toast?.text).toBe(USER_TEXTS.followFailed));
   expect(host.surface.state().notice).toBeNull();
   expect(host.log.entries().map((e) => e.title)).toContain(
-    'Host: Follow user 5 failed — BAD_REQUEST (HTTP 400)',
+    'Host: Follow user 5 — failed: BAD_REQUEST (HTTP 400)',
   );
   expect(heard.follow).not.toHaveBeenCalled();
 });

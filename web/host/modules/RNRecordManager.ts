@@ -1,7 +1,7 @@
 import type { RNRecordManagerModule } from '../../../app/host';
 import { BackendError, backendData } from '../backend';
 import { likesTitle, recordTitle, SAVE_NOTE, SAVE_SAMPLE, visitText } from '../recordTexts';
-import { hostNotice, type HostServices } from '../services';
+import { hostNotice, tellFailure, type HostServices } from '../services';
 import { searchShops } from '../shopPicker';
 
 // The host's record editor and record pages. On the phone these are native
@@ -62,7 +62,8 @@ function describeRecord(record: unknown): string {
   return `${shop}${stars}${note ? ` · 「${note}」` : ''}`;
 }
 
-const RECORD_UNREADABLE = '無法讀取這篇食記，請稍後再試。';
+const RECORD_UNREADABLE = '無法讀取這篇食記，請稍後再試';
+const SHOPS_UNREADABLE = '無法讀取餐廳，請稍後再試';
 
 /** The whole addresses of a record's photos, in its order (the backend may give them relative). */
 export function recordPhotos(record: unknown, base = window.location.href): string[] {
@@ -145,7 +146,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
         .filter((shop): shop is ShopRef => shop !== null)
         .slice(0, SHOP_CHOICES);
     } catch (error) {
-      s.notice(hostNotice(call, `the shops could not be read (${String(error)})`));
+      tellFailure(s, SHOPS_UNREADABLE, call, error);
       return;
     }
     s.surface.sheet({
@@ -165,7 +166,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
     try {
       record = await readRecord(recordId);
     } catch (error) {
-      s.notice(hostNotice(call, `the record could not be read (${String(error)})`));
+      tellFailure(s, RECORD_UNREADABLE, call, error);
       return;
     }
     const note = isJson(record) && typeof record.note === 'string' ? record.note : null;
@@ -200,8 +201,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
     try {
       record = await readRecord(recordId);
     } catch (error) {
-      s.log.add({ kind: 'host', title: hostNotice(`showRecord(${recordId})`, String(error)) });
-      s.surface.sheet({ title: recordTitle(recordId), message: RECORD_UNREADABLE });
+      tellFailure(s, RECORD_UNREADABLE, `showRecord(${recordId})`, error);
       return;
     }
     const caption = describeRecord(record);
@@ -222,14 +222,15 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
     });
   }
 
-  /** A sheet naming the record; it names it by id alone when the record cannot be read. */
+  /** A sheet naming the record; when it cannot be read the user is told so. */
   async function openRecordSheet(title: string, recordId: number, say: (record: Json) => string) {
     let message: string;
     try {
       const record = await readRecord(recordId);
       message = isJson(record) ? say(record) : '';
     } catch (error) {
-      message = `無法讀取這篇食記（${String(error)}）。`;
+      tellFailure(s, RECORD_UNREADABLE, `showRecordLikes(${recordId})`, error);
+      return;
     }
     s.surface.sheet({ title, message });
   }

@@ -1,6 +1,6 @@
 import type { RNUserManagerModule } from '../../../app/host';
 import { backendData } from '../backend';
-import type { HostServices } from '../services';
+import { tellFailure, type HostServices } from '../services';
 
 // The phone shows a person's profile page; the web host shows a sheet with
 // the person's name and Follow or Unfollow (none on the signed-in user's own
@@ -26,19 +26,12 @@ function readFollowState(data: unknown): FollowState {
   return { name: typeof d.user?.name === 'string' ? d.user.name : '', following: d.following };
 }
 
-const reason = (err: unknown) => (err instanceof Error ? err.message : String(err));
-
-function failed(s: HostServices, text: string, call: string, err: unknown): void {
-  s.log.add({ kind: 'host', title: `Host: ${call} failed — ${reason(err)}` });
-  s.surface.toast(text);
-}
-
 async function changeFollow(s: HostServices, userId: number, follow: boolean): Promise<void> {
   try {
     await backendData(s.config, `/follows/${userId}`, { method: follow ? 'PUT' : 'DELETE' });
   } catch (err) {
     const text = follow ? USER_TEXTS.followFailed : USER_TEXTS.unfollowFailed;
-    failed(s, text, `${follow ? 'Follow' : 'Unfollow'} user ${userId}`, err);
+    tellFailure(s, text, `${follow ? 'Follow' : 'Unfollow'} user ${userId}`, err);
     return;
   }
   s.emit('RNEventsManager', follow ? 'DidFollowUserEvent' : 'DidUnfollowUserEvent');
@@ -55,7 +48,7 @@ export async function showUserSheet(s: HostServices, userId: number): Promise<vo
   try {
     state = readFollowState(await backendData(s.config, `/follows/${userId}`));
   } catch (err) {
-    failed(s, USER_TEXTS.readFailed, `showUser(${userId})`, err);
+    tellFailure(s, USER_TEXTS.readFailed, `showUser(${userId})`, err);
     return;
   }
   const name = state.name || `使用者 ${userId}`;
