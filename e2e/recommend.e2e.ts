@@ -376,7 +376,10 @@ test('the other presets: a point of its own, a district with a category, a hotsp
     await expect(topCard(screen)).toContainText(first);
     await api(page, (host) => host.back());
   }
+  // No point to search around and none to be had: the backend is not asked in vain.
   const screen = await openPreset(page, 'noLocation');
-  await expect(screen.getByTestId('load-fail-view')).toBeVisible();
-  expect(await requests(page)).toContain('GET /api/suggestions/?radius=1&pm=0 400');
+  await expect(screen.getByTestId('recommend-location-needed')).toBeVisible();
+  expect(
+    (await requests(page)).filter((r) => r.startsWith('GET /api/suggestions/?radius=')),
+  ).toEqual([]);
 });

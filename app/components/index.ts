@@ -39,7 +39,7 @@ export {
   type PhotoGalleryProps,
 } from './PhotoGallery';
 export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';
-export { routeIndex, ScreenTabView } from './ScreenTabView';
+export { routeIndex, ScreenTabView, useRememberedTab } from './ScreenTabView';
 export { ViewModeMenu, type ViewModeChoice, type ViewModeMenuProps } from './ViewModeMenu';
 export {
   ActionBar,

@@ -41,6 +41,8 @@ function fakeHost(signedIn = true) {
   const store = createStore<readonly StackEntry[]>([]);
   let tag = 1;
   const session = createStore(signedIn);
+  const memory = createStore<Record<number, Record<string, unknown>>>({});
+  const opened: unknown[] = [];
   const host: AddressHost = {
     stack: { entries: () => store.get(), store },
     back: () => {
@@ -48,14 +50,26 @@ function fakeHost(signedIn = true) {
       store.set(store.get().slice(0, -1));
       return true;
     },
-    open: (name, props) =>
-      store.set([...store.get(), { rootTag: tag++, name, props, title: null }]),
+    open: (name, props, kept) => {
+      opened.push(kept);
+      store.set([...store.get(), { rootTag: tag++, name, props, title: null }]);
+    },
+    memoryOf: (rootTag) => memory.get()[rootTag],
+    onMemoryChange: (l) => memory.subscribe(l),
     ready: () => true,
     signedIn: () => session.get(),
     onSignInChange: (l) => session.subscribe(l),
     notice: () => {},
   };
-  return { host, names: () => store.get().map((e) => e.name), signIn: () => session.set(true) };
+  const remember = (rootTag: number, values: Record<string, unknown>) =>
+    memory.set((m) => ({ ...m, [rootTag]: values }));
+  return {
+    host,
+    names: () => store.get().map((e) => e.name),
+    signIn: () => session.set(true),
+    remember,
+    opened,
+  };
 }
 
 const popped = () =>
@@ -115,5 +129,28 @@ describe('keeping the stack in the address', () => {
     signIn();
     expect(names()).toEqual(['Home', 'Shop']);
     expect((history.state as { ruvoDepth: number }).ruvoDepth).toBe(2);
+  });
+
+  it('keeps what each screen remembers in the address, and hands it back when the address reopens it', () => {
+    const { host, remember } = fakeHost();
+    stop = syncStackWithAddress(host);
+    host.open('Records', { initialViewMode: 'map' });
+    host.open('PhotoBrowser', { initialIndex: 0 });
+    const depth = history.length;
+    remember(1, { tab: 'photos' });
+    remember(2, { photo: 3 });
+    expect(history.length).toBe(depth);
+    const address = location.hash;
+    expect(parseStackAddress(address)).toEqual([
+      { name: 'Records', props: { initialViewMode: 'map' }, memory: { tab: 'photos' } },
+      { name: 'PhotoBrowser', props: { initialIndex: 0 }, memory: { photo: 3 } },
+    ]);
+
+    stop();
+    const reopened = fakeHost(false);
+    history.replaceState(null, '', address);
+    stop = syncStackWithAddress(reopened.host);
+    reopened.signIn();
+    expect(reopened.opened).toEqual([{ tab: 'photos' }, { photo: 3 }]);
   });
 });

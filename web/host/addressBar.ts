@@ -11,6 +11,8 @@ export const STACK_HASH = '#/screens';
 export interface ScreenAddress {
   name: string;
   props: Record<string, unknown>;
+  /** Where the user was on the screen: its tab, segment, photo. */
+  memory?: Readonly<Record<string, unknown>>;
 }
 
 interface EntryState {
@@ -22,8 +24,9 @@ interface EntryState {
 /** The address of a stack: the launcher's for none, else every screen with its properties. */
 export function stackAddress(entries: readonly ScreenAddress[]): string {
   if (entries.length === 0) return '#/';
-  const list = entries.map(({ name, props }) => {
+  const list = entries.map(({ name, props, memory }) => {
     const { rootTag: _rootTag, ...own } = props;
+    if (memory && Object.keys(memory).length) return [name, own, memory];
     return Object.keys(own).length ? [name, own] : [name];
   });
   return `${STACK_HASH}?stack=${encodeURIComponent(JSON.stringify(list))}`;
@@ -46,7 +49,13 @@ export function parseStackAddress(hash: string): ScreenAddress[] | null {
     if (!Array.isArray(item) || typeof item[0] !== 'string') return null;
     const props: unknown = item[1] ?? {};
     if (!props || typeof props !== 'object' || Array.isArray(props)) return null;
-    screens.push({ name: item[0], props: props as Record<string, unknown> });
+    const memory: unknown = item[2];
+    const kept = memory && typeof memory === 'object' && !Array.isArray(memory);
+    screens.push({
+      name: item[0],
+      props: props as Record<string, unknown>,
+      ...(kept ? { memory: memory as Record<string, unknown> } : {}),
+    });
   }
   return screens;
 }
@@ -63,8 +72,11 @@ export interface AddressHost {
   };
   /** The navigation bar's back: false when there was nothing to close. */
   back(): boolean;
-  /** Opens a screen by name; throws for one that is not registered. */
-  open(name: string, props: Record<string, unknown>): unknown;
+  /** Opens a screen by name with what it had kept; throws for one that is not registered. */
+  open(name: string, props: Record<string, unknown>, memory?: unknown): unknown;
+  /** What a screen keeps of where the user is on it, and a way to hear when that changes. */
+  memoryOf(rootTag: StackEntry['rootTag']): Readonly<Record<string, unknown>> | undefined;
+  onMemoryChange(listener: () => void): () => void;
   /** Whether screens can be drawn yet (the page has placed the stack). */
   ready(): boolean;
   /** Whether someone is signed in, and a way to hear when that changes. */
@@ -99,7 +111,7 @@ export function syncStackWithAddress(host: AddressHost, win: Window = window): (
 
   const reconcile = () => {
     if (traversing || opening) return;
-    const entries = host.stack.entries();
+    const entries = host.stack.entries().map((e) => ({ ...e, memory: host.memoryOf(e.rootTag) }));
     if (entries.length < depth) {
       traversing = true;
       history.go(entries.length - depth);
@@ -126,7 +138,7 @@ export function syncStackWithAddress(host: AddressHost, win: Window = window): (
     pending = null;
     opening = true;
     try {
-      for (const { name, props } of screens) host.open(name, props);
+      for (const { name, props, memory } of screens) host.open(name, props, memory);
     } catch (err) {
       host.notice(`The address names a screen that cannot open: ${(err as Error).message}`);
     } finally {
@@ -176,6 +188,7 @@ export function syncStackWithAddress(host: AddressHost, win: Window = window): (
 
   win.addEventListener('popstate', onPop);
   const unsubscribeStack = host.stack.store.subscribe(reconcile);
+  const unsubscribeMemory = host.onMemoryChange(reconcile);
   const unsubscribeSession = host.onSignInChange(() => {
     if (host.signedIn()) openPending();
   });
@@ -183,6 +196,7 @@ export function syncStackWithAddress(host: AddressHost, win: Window = window): (
   return () => {
     win.removeEventListener('popstate', onPop);
     unsubscribeStack();
+    unsubscribeMemory();
     unsubscribeSession();
   };
 }

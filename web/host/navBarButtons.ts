@@ -22,3 +22,19 @@ export const NAV_BAR_BUTTONS: Readonly<Record<string, NavBarButton>> = {
   Collections: button('View mode', 'RNCollectionEventsManager', 'ShowCollectionsSortMenuEvent'),
   Records: button('View mode', 'RNRecordEventsManager', 'ShowRecordsSortMenuEvent'),
 };
+
+/**
+ * How the host frames a screen that draws its own way back: "none" leaves out
+ * the navigation bar (the screen's back or close button is the only one),
+ * "full" the status bar too. Every other screen gets both bars.
+ */
+export type ScreenChrome = 'bars' | 'none' | 'full';
+
+const OWN_CHROME: Readonly<Record<string, ScreenChrome>> = {
+  Shop: 'none',
+  RecommendShopResults: 'none',
+  PhotoBrowser: 'full',
+};
+
+export const screenChrome = (name: string | undefined): ScreenChrome =>
+  (name !== undefined && OWN_CHROME[name]) || 'bars';

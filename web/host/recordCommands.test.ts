@@ -145,4 +145,55 @@ describe('the record pages', () => {
     await vi.waitFor(() => expect(sheet()?.title).toBe(likesTitle(12)));
     expect(sheet()?.message).toMatch(/^2 人喜歡：晨光早午餐/);
   });
+
+  it('show the record with its photos, each opening the photo browser on itself', async () => {
+    const photos = [
+      { id: 1, width: 800, height: 600, url: '/sandbox-media/records/a.svg' },
+      { id: 2, width: 600, height: 800, url: 'https://img.example/b.jpg' },
+    ];
+    server.use(
+      http.get(api('/records/12'), () =>
+        HttpResponse.json({ status: 'OK', data: record({ photos }) }),
+      ),
+    );
+    const runner: ScreenRunner = {
+      registered: () => ['PhotoBrowser'],
+      run: () => ({ unmount() {} }),
+    };
+    const host = createWebHost({ storage: memoryStorage(), runner });
+    host.bridge.modules.RNRecordManager.showRecord(1, 12);
+    await vi.waitFor(() => expect(host.surface.state().sheet?.photos).toHaveLength(2));
+    const whole = `${window.location.origin}/sandbox-media/records/a.svg`;
+    expect(host.surface.state().sheet!.photos!.map((p) => p.src)).toEqual([
+      whole,
+      'https://img.example/b.jpg',
+    ]);
+    host.surface.pressSheetPhoto(1);
+    expect(host.surface.state().sheet).toBeNull();
+    const [browser] = host.stack.entries();
+    expect(browser).toMatchObject({ name: 'PhotoBrowser', props: { initialIndex: 1 } });
+    expect((browser!.props.mediaList as { photo: string }[]).map((m) => m.photo)).toEqual([
+      whole,
+      'https://img.example/b.jpg',
+    ]);
+  });
+});
+
+describe('failures the user can cause', () => {
+  it.each([
+    ['showRecord', '無法讀取這篇食記，請稍後再試'],
+    ['showRecordLikes', '無法讀取這篇食記，請稍後再試'],
+    ['editRecord', '無法讀取這篇食記，請稍後再試'],
+  ] as const)('%s of a record that cannot be read says so in Chinese', async (command, text) => {
+    server.use(
+      http.get(api('/records/12'), () =>
+        HttpResponse.json({ status: 'UNKNOWN_REQUEST' }, { status: 404 }),
+      ),
+    );
+    const { host, modules, sheet } = setup();
+    modules.RNRecordManager[command](1, 12);
+    await vi.waitFor(() => expect(host.surface.state().toast?.text).toBe(text));
+    expect(sheet()).toBeNull();
+    expect(host.surface.state().notice).toBeNull();
+  });
 });

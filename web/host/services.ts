@@ -34,6 +34,18 @@ export function hostNotice(call: string, what: string): string {
   return `Host: ${call} — ${what}`;
 }
 
+/**
+ * A failure the user can cause (a refused request, a page that cannot be
+ * read): the phone says so in the app's language, the console keeps the details.
+ */
+export function tellFailure(s: HostServices, text: string, call: string, err: unknown): void {
+  s.log.add({
+    kind: 'host',
+    title: hostNotice(call, `failed: ${err instanceof Error ? err.message : String(err)}`),
+  });
+  s.surface.toast(text);
+}
+
 /** Opens only web links, in a tab that cannot reach back into this page. */
 export function openWebLink(
   url: string,

@@ -1,4 +1,5 @@
 import type { RootTag } from '../../app/host';
+import { forgetScreenMemory, seedScreenMemory } from '../../app/platform/screenMemory/index.web';
 import { createStore } from '../lib/externalStore';
 import type { MountedScreen, ScreenRunner } from './runScreen';
 
@@ -47,6 +48,7 @@ export function createScreenStack(runner: ScreenRunner, firstTag = 1) {
         entry.mounted.unmount();
       } finally {
         entry.element.remove();
+        forgetScreenMemory(entry.rootTag);
       }
     });
   };
@@ -58,8 +60,10 @@ export function createScreenStack(runner: ScreenRunner, firstTag = 1) {
     top: (): StackEntry | undefined => store.get().at(-1),
     has: (rootTag: RootTag) => live.some((e) => e.rootTag === rootTag),
 
-    push(name: string, props: Record<string, unknown> = {}): RootTag {
+    /** `memory`: what the screen this one reopens had kept (its tab, segment, photo). */
+    push(name: string, props: Record<string, unknown> = {}, memory?: unknown): RootTag {
       const rootTag = nextTag++;
+      seedScreenMemory(rootTag, memory);
       const element = document.createElement('div');
       element.className = 'screen';
       element.dataset.testid = `screen-${rootTag}`;
@@ -72,6 +76,7 @@ export function createScreenStack(runner: ScreenRunner, firstTag = 1) {
         mounted = runner.run(name, element, initialProps);
       } catch (err) {
         element.remove();
+        forgetScreenMemory(rootTag);
         throw err;
       }
       live.push({ rootTag, name, props: initialProps, title: null, element, mounted });

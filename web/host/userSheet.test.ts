@@ -3,6 +3,7 @@ import { expect, it, vi } from 'vitest';
 import { setupMockNetwork, TEST_HOSTS } from '../../app/api/testing/mockNetwork';
 import { memoryStorage } from '../lib/storage';
 import type { ScreenRunner } from './runScreen';
+import { USER_TEXTS } from './modules/RNUserManager';
 import { createWebHost } from './webHost';
 
 const API = TEST_HOSTS.API;
@@ -72,15 +73,28 @@ it.each([
   },
 );
 
-it('tells no screen when the backend refuses, and says why', async () => {
+it('tells no screen when the backend refuses: the user reads why in the app language, the console the details', async () => {
   followRoutes(false, 400);
   const { host, heard, showUser } = setup();
   showUser(5);
   host.surface.closeSheet((await sheetShown(host)).actions![0]);
-  await vi.waitFor(() =>
-    expect(host.surface.state().notice?.text).toContain('Follow user 5 failed'),
+  await vi.waitFor(() => expect(host.surface.state().toast?.text).toBe(USER_TEXTS.followFailed));
+  expect(host.surface.state().notice).toBeNull();
+  expect(host.log.entries().map((e) => e.title)).toContain(
+    'Host: Follow user 5 — failed: BAD_REQUEST (HTTP 400)',
   );
   expect(heard.follow).not.toHaveBeenCalled();
+});
+
+it("offers no follow on the signed-in user's own sheet and asks the backend nothing", async () => {
+  const asked = followRoutes(false);
+  const { host, showUser } = setup();
+  host.session.store.set({ id: 5, name: '李佳蓉', photo: null });
+  showUser(5);
+  const sheet = await sheetShown(host);
+  expect(sheet).toMatchObject({ title: '李佳蓉', message: USER_TEXTS.you });
+  expect(sheet.actions ?? []).toEqual([]);
+  expect(asked).toEqual([]);
 });
 
 it('says so when the person cannot be read, and shows no sheet', async () => {
@@ -91,8 +105,6 @@ it('says so when the person cannot be read, and shows no sheet', async () => {
   );
   const { host, showUser } = setup();
   showUser(99);
-  await vi.waitFor(() =>
-    expect(host.surface.state().notice?.text).toContain('showUser(99) failed'),
-  );
+  await vi.waitFor(() => expect(host.surface.state().toast?.text).toBe(USER_TEXTS.readFailed));
   expect(host.surface.state().sheet).toBeNull();
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RUVO_AUTHORIZATION, RUVO_IDENTITY, RUVO_ME_ID } from '../../app/constants';
 import { HOST_COMMANDS, type ModuleName } from '../../app/host';
 import { BackKey } from '../../app/platform/backKey/index.web';
+import { LeaveGuard } from '../../app/platform/leaveGuard/index.web';
 import { memoryStorage } from '../lib/storage';
 import { CONFIG_PREFIX } from './config';
 import { OVERLAY_RESULT_MS } from './surface/store';
@@ -152,6 +153,36 @@ describe('host commands', () => {
     expect(host.pressBack()).toBe(true);
     expect(host.pressBack()).toBe(false);
   });
+
+  it.each(['back', 'pressBack'] as const)(
+    '%s asks before it leaves a screen holding unsaved input, in the app texts, and leaves only on confirm',
+    (road) => {
+      const { host, call } = setup();
+      const below = host.stack.push('A');
+      const editor = host.stack.push('EditCollection');
+      const release = LeaveGuard.hold(editor);
+      const names = () => host.stack.entries().map((e) => e.rootTag);
+
+      expect(host[road]()).toBe(true);
+      const [asked] = host.surface.state().alerts;
+      expect(asked).toMatchObject({ title: '確定要離開這個頁面嗎？' });
+      expect(asked!.buttons.map((b) => b.text)).toEqual(['取消', '確認']);
+      host.surface.pressAlert(asked!.id, 0);
+      expect(names()).toEqual([below, editor]);
+
+      host[road]();
+      host.surface.pressAlert(host.surface.state().alerts[0]!.id, 1);
+      expect(names()).toEqual([below]);
+      release();
+
+      // A screen's own command (a save's hand-back) is never asked about.
+      const again = host.stack.push('EditCollection');
+      const hold = LeaveGuard.hold(again);
+      call('RNManager', 'popViewController', again);
+      expect(names()).toEqual([below]);
+      hold();
+    },
+  );
 
   it('opens only web links, in a new tab without a way back to the page', () => {
     const { host, call, openWindow } = setup();

@@ -8,7 +8,10 @@ import {
   type RootTag,
 } from '../../app/host';
 import { createEventHub } from '../../app/host/eventHub';
+import { t } from '../../app/i18n';
 import { pressBackKey } from '../../app/platform/backKey/index.web';
+import { holdsLeave } from '../../app/platform/leaveGuard/index.web';
+import { onScreenMemoryChange, screenMemoryOf } from '../../app/platform/screenMemory/index.web';
 import { createStore } from '../lib/externalStore';
 import { maskDeep } from '../lib/mask';
 import { browserStorage, type KeyValueStorage } from '../lib/storage';
@@ -123,6 +126,24 @@ export function createWebHost(options: WebHostOptions = {}) {
     openUrl: (url) => openWebLink(url, options.openWindow),
   };
 
+  // The host's back leaves a screen with unsaved input only once the user
+  // says so, in the app's own words; the screen's commands leave it at once.
+  const leave = (rootTag: RootTag) => {
+    if (!holdsLeave(rootTag)) {
+      stack.remove(rootTag);
+      return;
+    }
+    surface.alert(
+      t('confirmLeaveThisPage'),
+      undefined,
+      [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('confirm'), onPress: () => void stack.remove(rootTag) },
+      ],
+      os.store.get(),
+    );
+  };
+
   const modules: HostModules = {
     RNManager: createRNManager(services),
     RNCollectionManager: createRNCollectionManager(services),
@@ -164,10 +185,10 @@ export function createWebHost(options: WebHostOptions = {}) {
     },
 
     /** Opens a registered screen on top of the stack. */
-    open(name: string, props: Record<string, unknown> = {}): RootTag {
+    open(name: string, props: Record<string, unknown> = {}, memory?: unknown): RootTag {
       if (!runner.registered().includes(name))
         throw new Error(`No screen is registered as "${name}"`);
-      return stack.push(name, props);
+      return stack.push(name, props, memory);
     },
 
     /** Delivers an event as the native host would; answers how many listeners got it. */
@@ -175,7 +196,10 @@ export function createWebHost(options: WebHostOptions = {}) {
     listenerCount: hub.listenerCount,
 
     back(): boolean {
-      return stack.pop() !== undefined;
+      const top = stack.top();
+      if (!top) return false;
+      leave(top.rootTag);
+      return true;
     },
 
     /**
@@ -187,7 +211,7 @@ export function createWebHost(options: WebHostOptions = {}) {
       const top = stack.top();
       if (!top) return false;
       if (pressBackKey(top.rootTag)) return true;
-      stack.remove(top.rootTag);
+      leave(top.rootTag);
       return true;
     },
   };
@@ -201,7 +225,9 @@ export function addressHost(host: WebHost): AddressHost {
     stack: host.stack,
     // On Android the browser's Back is the system's back key: the screen may take it.
     back: () => (host.os.store.get() === 'android' ? host.pressBack() : host.back()),
-    open: (name, props) => host.open(name, props),
+    open: (name, props, memory) => host.open(name, props, memory),
+    memoryOf: screenMemoryOf,
+    onMemoryChange: onScreenMemoryChange,
     ready: () => host.stack.holder.isConnected,
     signedIn: () => host.session.user() !== null,
     onSignInChange: (listener) => host.session.store.subscribe(listener),

@@ -1,6 +1,6 @@
 import './phone.css';
 import { useEffect, useState } from 'react';
-import { NAV_BAR_BUTTONS } from '../host/navBarButtons';
+import { NAV_BAR_BUTTONS, screenChrome } from '../host/navBarButtons';
 import { WebAppNotices } from '../offline/WebAppNotices';
 import { useStore } from '../lib/externalStore';
 import { useHost } from './hostContext';
@@ -10,13 +10,26 @@ import { screenTitle } from './screenTitles';
 import { SignIn } from './SignIn';
 import { SurfaceView } from './SurfaceView';
 
+// The phone lives in Taiwan, as the app's dates do, whatever the machine's own zone.
+const TAIPEI_CLOCK = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Asia/Taipei',
+  hour: 'numeric',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** The status bar's time of `now` in Taipei ("9:05", "21:40"). */
+export function taipeiClock(now: Date): string {
+  return TAIPEI_CLOCK.format(now).replace(/^0(?=\d)/, '');
+}
+
 function useClock(): string {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     const t = setInterval(() => setNow(new Date()), 15_000);
     return () => clearInterval(t);
   }, []);
-  return `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
+  return taipeiClock(now);
 }
 
 function StatusBar() {
@@ -40,6 +53,8 @@ export function NavigationBar() {
   const top = entries.at(-1);
   const title = top ? (top.title ?? screenTitle(top.name, top.props)) : user ? 'Screens' : 'Ruvo²';
   const barButton = top ? NAV_BAR_BUTTONS[top.name] : undefined;
+  // A screen with its own back is shown without the bar, as a phone's host shows it.
+  if (screenChrome(top?.name) !== 'bars') return null;
   return (
     <header className="nav-bar" data-testid="nav-bar">
       {top ? (
@@ -56,10 +71,7 @@ export function NavigationBar() {
       ) : (
         <span className="nav-back-spacer" />
       )}
-      <h1
-        className={`nav-title${top && top.title === null ? ' is-placeholder' : ''}`}
-        data-testid="nav-title"
-      >
+      <h1 className="nav-title" data-testid="nav-title">
         {title}
       </h1>
       {barButton ? (
@@ -99,10 +111,11 @@ export function Phone() {
   const host = useHost();
   const os = useStore(host.os.store);
   const user = useStore(host.session.store);
+  const chrome = screenChrome(useStore(host.stack.store).at(-1)?.name);
   return (
     <div className={`phone os-${os}`} data-testid="phone" data-os={os}>
-      <div className="phone-screen">
-        <StatusBar />
+      <div className={`phone-screen chrome-${chrome}`} data-chrome={chrome}>
+        {chrome === 'full' ? null : <StatusBar />}
         <NavigationBar />
         <WebAppNotices />
         <div className="phone-content">

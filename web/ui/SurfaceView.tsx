@@ -1,5 +1,5 @@
 import './surfaceView.css';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { AlertState, Surface, SheetState } from '../host/surface/store';
 import { useStore } from '../lib/externalStore';
 import { useHost } from './hostContext';
@@ -51,7 +51,20 @@ function Alert({ alert, surface }: { alert: AlertState; surface: Surface }) {
   );
 }
 
+/** Escape closes what is shown as its cancel does, as a phone's back key would. */
+function useEscape(close: () => void): void {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [close]);
+}
+
 function ListDialog({ alert, surface }: { alert: AlertState; surface: Surface }) {
+  const close = useCallback(() => surface.dismissList(alert.id), [surface, alert.id]);
+  useEscape(close);
   return (
     <div
       className="scrim"
@@ -96,14 +109,7 @@ function Sheet({ sheet, surface }: { sheet: SheetState; surface: Surface }) {
   const actions = sheet.actions ?? [];
   const cancel = actions.find((a) => a.style === 'cancel');
   const choices = actions.filter((a) => a !== cancel);
-  // Escape does what the cancel button does.
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') surface.closeSheet(cancel);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [surface, cancel]);
+  useEscape(useCallback(() => surface.closeSheet(cancel), [surface, cancel]));
   return (
     <div
       className="scrim is-sheet"
@@ -157,6 +163,22 @@ function Sheet({ sheet, surface }: { sheet: SheetState; surface: Surface }) {
               </button>
             </div>
           )}
+          {sheet.photos?.length ? (
+            <div className="sheet-photos" data-testid="host-sheet-photos">
+              {sheet.photos.map((photo, i) => (
+                <button
+                  key={`${i}-${photo.src}`}
+                  type="button"
+                  className="sheet-photo"
+                  data-testid={`host-sheet-photo-${i}`}
+                  aria-label={photo.label}
+                  onClick={() => surface.pressSheetPhoto(i)}
+                >
+                  <img src={photo.src} alt="" />
+                </button>
+              ))}
+            </div>
+          ) : null}
           {choices.map((a, i) => (
             <button
               key={`${i}-${a.text}`}

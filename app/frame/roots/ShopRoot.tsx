@@ -1,7 +1,14 @@
 import { combineReducers } from 'redux';
 import { ShopSegment } from '../../constants';
 import type { ShopMode } from '../../models';
-import { shop, shopInitialState, ShopContainer, type ShopPageState } from '../../screens/shop';
+import { ScreenMemory } from '../../platform/screenMemory';
+import {
+  shop,
+  shopInitialState,
+  ShopContainer,
+  SHOP_SEGMENT_MEMORY,
+  type ShopPageState,
+} from '../../screens/shop';
 import { createScreenStore, withLogout } from '../../store';
 import { ScreenRoot, type RootProps } from '../ScreenRoot';
 import {
@@ -50,7 +57,9 @@ const NO_SHOP = 0;
 export class ShopRoot extends ScreenRoot<ShopRootProps, ShopRootState> {
   constructor(props: ShopRootProps) {
     super(props);
-    const { initialSegment } = props;
+    // Reopened after a reload of the page: on the segment the user had chosen.
+    const initialSegment =
+      ScreenMemory.recall(props.rootTag, SHOP_SEGMENT_MEMORY) ?? props.initialSegment;
     this.attachStore(
       configureStore(initialSegment === undefined ? undefined : initialState(initialSegment)),
     );

@@ -1,7 +1,10 @@
+import type { RootTag } from '../../host/types';
+
 export interface LeaveGuardModule {
   /**
-   * Asks the user before the page that shows the app is left or reloaded,
-   * until the answered function is called. Holds from several screens add up.
+   * Asks the user before the screen `rootTag` is left by the host's back
+   * (the bar's, the system's or the browser's) or the page that shows the app
+   * is left or reloaded, until the answered function is called. Holds add up.
    */
-  hold(): () => void;
+  hold(rootTag: RootTag): () => void;
 }

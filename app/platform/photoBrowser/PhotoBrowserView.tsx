@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel, type CarouselHandle } from '../carousel';
 import type { PhotoBrowserMedia, PhotoBrowserViewProps } from './types';
@@ -21,9 +21,14 @@ export function clampIndex(index: number, count: number): number {
 const photoAddress = (media: PhotoBrowserMedia | undefined): string =>
   typeof media?.photo === 'string' ? media.photo.trim() : '';
 
+/** One step back (-1) or forward (1). */
+export type PageStep = (step: -1 | 1) => void;
+
 interface Options {
   /** Buttons beside the photo that page back and forth (for a mouse). */
   showArrows: boolean;
+  /** Listens for paging from outside the view (a keyboard); answers how to stop. */
+  listenForSteps?: (step: PageStep) => () => void;
 }
 
 export function PhotoBrowserBase({
@@ -31,9 +36,11 @@ export function PhotoBrowserBase({
   mediaList,
   onShare,
   onBack,
+  onIndexChange,
   unavailableText,
   testID = 'photo-browser',
   showArrows,
+  listenForSteps,
 }: PhotoBrowserViewProps & Options) {
   const count = mediaList.length;
   const [first] = useState(() => clampIndex(initialIndex, count));
@@ -43,6 +50,14 @@ export function PhotoBrowserBase({
   const media: PhotoBrowserMedia | undefined = mediaList[index];
   const shareable = !!media && photoAddress(media) !== '';
 
+  useEffect(
+    () =>
+      listenForSteps?.((step) =>
+        step < 0 ? carousel.current?.snapToPrev() : carousel.current?.snapToNext(),
+      ),
+    [listenForSteps],
+  );
+
   return (
     <View style={styles.root} testID={testID}>
       {count > 0 ? (
@@ -51,7 +66,10 @@ export function PhotoBrowserBase({
           data={mediaList}
           itemWidth={Dimensions.get('window').width}
           firstItem={first}
-          onSnapToItem={setCurrent}
+          onSnapToItem={(i) => {
+            setCurrent(i);
+            onIndexChange?.(i);
+          }}
           testID={`${testID}-pager`}
           renderItem={(item, i) => (
             <PhotoPage

@@ -10,6 +10,8 @@ export interface PhotoBrowserViewProps {
   /** The share action, given the photo on show. */
   onShare(media: PhotoBrowserMedia): void;
   onBack(): void;
+  /** The photo on show changed (a swipe, an arrow, a key). */
+  onIndexChange?(index: number): void;
   /** Shown where a photo cannot be drawn, and when there is none. */
   unavailableText?: string;
   testID?: string;

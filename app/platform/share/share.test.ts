@@ -30,4 +30,10 @@ describe('browser share sheet', () => {
       { title: undefined, message: 'Look', url: 'https://ruvo.example/s/1' },
     ]);
   });
+
+  it('shares a link the page holds relative to itself as a whole address', async () => {
+    const surface = installFakeSurface();
+    await ShareSheet.share({ url: '/sandbox-media/records/a.svg' });
+    expect(surface.sheets[0]?.url).toBe(`${window.location.origin}/sandbox-media/records/a.svg`);
+  });
 });

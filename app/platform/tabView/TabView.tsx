@@ -20,6 +20,10 @@ const MOVE_MS = 250;
 
 const SceneFocus = createContext(true);
 
+// A scene off show is out of reach: no keyboard focus, no assistive reading
+// (react-native-web passes `inert` to the page; a phone's pager clips it).
+const offShow = (hidden: boolean) => ({ inert: hidden }) as object;
+
 export function useSceneFocused(): boolean {
   return useContext(SceneFocus);
 }
@@ -97,6 +101,7 @@ export function TabViewBase({
       <View
         style={styles.fill}
         aria-hidden={i !== shown}
+        {...offShow(i !== shown)}
         testID={testID ? `${testID}-scene-${route.key}` : undefined}
       >
         {renderScene(route, i)}

@@ -66,6 +66,9 @@ describe('tab view', () => {
     expect(onIndexChange.mock.calls).toEqual([[2], [0]]);
     expect(shown()).toEqual(['map:on']);
     expect(screen.getByTestId('tabs-scene-detail').getAttribute('aria-hidden')).toBe('true');
+    // Keyboard focus cannot walk into a scene off show.
+    expect(screen.getByTestId('tabs-scene-detail').hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('tabs-scene-map').hasAttribute('inert')).toBe(false);
     expect(mounts).toHaveLength(3);
 
     press('map');

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { routeIndex, ScreenTabView } from '../../components';
+import { routeIndex, ScreenTabView, useRememberedTab } from '../../components';
 import { CollectionsViewMode, MapMode } from '../../constants';
 import type { RootTag } from '../../host';
 import { t } from '../../i18n';
@@ -34,11 +34,11 @@ export function CollectionsTabs({
   longitude,
 }: CollectionsTabsProps) {
   const routes = useMemo(tabRoutes, []);
-  const initialIndex = useMemo(() => firstTabIndex(initialViewMode), [initialViewMode]);
+  const tab = useRememberedTab(rootTag, routes, firstTabIndex(initialViewMode));
   return (
     <ScreenTabView
       routes={routes}
-      initialIndex={initialIndex}
+      {...tab}
       testID="collections-tabs"
       renderScene={(route) => {
         if (route.key === CollectionsViewMode.MAP) {

@@ -118,9 +118,9 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
   const current = useSliceNow('editCollection');
   // One save at a time: a second press while one runs would post twice.
   const saving = useRef(false);
-  // What the user typed or chose and has not saved yet: leaving the page asks first.
+  // What the user typed or chose and has not saved yet: leaving the screen or the page asks first.
   const [edited, setEdited] = useState(false);
-  useEffect(() => (edited ? LeaveGuard.hold() : undefined), [edited]);
+  useEffect(() => (edited ? LeaveGuard.hold(rootTag) : undefined), [edited, rootTag]);
 
   const clearErrors = useCallback((keys: EditorErrorKey[]) => {
     setErrors((e) => (keys.some((k) => e[k] !== null) ? { ...e, ...nulls(keys) } : e));

@@ -1,7 +1,8 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { RNManager, type HostMedia, type RootTag } from '../../host';
 import { t } from '../../i18n';
 import { PhotoBrowserView } from '../../platform/photoBrowser';
+import { ScreenMemory } from '../../platform/screenMemory';
 import { share } from '../../services';
 
 export interface PhotoBrowserContainerProps {
@@ -10,7 +11,18 @@ export interface PhotoBrowserContainerProps {
   mediaList: readonly HostMedia[];
 }
 
+const PHOTO = 'photo';
+
 function PhotoBrowserScreen({ rootTag, initialIndex, mediaList }: PhotoBrowserContainerProps) {
+  // Reopened after a reload of the page: on the photo the user had come to.
+  const [firstIndex] = useState(() => {
+    const kept = ScreenMemory.recall(rootTag, PHOTO);
+    return typeof kept === 'number' ? kept : initialIndex;
+  });
+  const _onIndexChange = useCallback(
+    (index: number) => ScreenMemory.remember(rootTag, PHOTO, index),
+    [rootTag],
+  );
   const _onShare = useCallback(
     (media: HostMedia) =>
       void share({
@@ -25,10 +37,11 @@ function PhotoBrowserScreen({ rootTag, initialIndex, mediaList }: PhotoBrowserCo
 
   return (
     <PhotoBrowserView
-      initialIndex={initialIndex}
+      initialIndex={firstIndex}
       mediaList={mediaList}
       onShare={_onShare}
       onBack={_onBack}
+      onIndexChange={_onIndexChange}
       unavailableText={t('cannotShowPhoto')}
     />
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostMedia } from '../../host';
@@ -8,6 +8,11 @@ import {
   installFakeScrolling,
   type FakeScrolling,
 } from '../../platform/carousel/testing/fakeScrolling';
+import {
+  forgetScreenMemory,
+  screenMemoryOf,
+  seedScreenMemory,
+} from '../../platform/screenMemory/index.web';
 import { installFakeSurface, type FakeSurface } from '../../platform/testing/fakeSurface';
 import { PhotoBrowserContainer } from './index';
 
@@ -37,6 +42,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The host forgets what a screen kept once it is gone; these tests reuse one root tag.
+  forgetScreenMemory(7);
   scrolling.uninstall();
   vi.useRealTimers();
 });
@@ -83,6 +90,34 @@ describe('paging', () => {
     tap('previous');
     expect([counter(), caption()]).toEqual(['1 / 5', '第1張']);
     expect(screen.queryByTestId('photo-browser-previous')).toBeNull();
+  });
+
+  it('pages with the arrow keys, but leaves them to a field that has the caret', () => {
+    open(1);
+    const key = (k: string, on: Element = document.body) => {
+      fireEvent.keyDown(on, { key: k });
+      settle();
+    };
+    key('ArrowRight');
+    expect(counter()).toBe('3 / 5');
+    key('ArrowLeft');
+    key('ArrowLeft');
+    key('ArrowLeft');
+    expect(counter()).toBe('1 / 5');
+    const field = document.body.appendChild(document.createElement('input'));
+    key('ArrowRight', field);
+    expect(counter()).toBe('1 / 5');
+    field.remove();
+  });
+
+  it('keeps the photo on show, and reopens on the one kept after a reload of the page', () => {
+    open(0);
+    tap('next');
+    expect(screenMemoryOf(7)).toEqual({ photo: 1 });
+    cleanup();
+    seedScreenMemory(7, { photo: 3 });
+    open(0);
+    expect(counter()).toBe('4 / 5');
   });
 
   it('follows a swipe once it settles', () => {

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { createRef } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupMockNetwork, testHostSettings, TEST_HOSTS } from '../../api/testing/mockNetwork';
 import { RecommendShopResultsRoot } from '../../frame/roots/RecommendShopResultsRoot';
 import { installFakeHost, type FakeHost } from '../../host/testing/fakeHost';
 import { t } from '../../i18n';
 import { collectionJSON, recordJSON, shopJSON } from '../../models/testing/exampleData';
 import { setEmulatedOS } from '../../platform/emulation';
+import { setEmulatedPosition } from '../../platform/location/emulatedPosition';
 import { installFakeMap } from '../../platform/map/testing/fakeMap';
 import { installFakeSurface, type FakeSurface } from '../../platform/testing/fakeSurface';
 import { RECOMMEND_EVENTS } from './analytics';
@@ -264,5 +265,30 @@ describe('the tutorial and collecting', () => {
     press('shop-collection');
     expect(host.callsOf('RNCollectionManager', 'editCollection')).toEqual([[4, 9]]);
     expect(host.loggedEvents()).toEqual([RECOMMEND_EVENTS.edit]);
+  });
+});
+
+describe('a filter without a location', () => {
+  afterEach(() => setEmulatedPosition({ kind: 'browser' }));
+
+  it('asks the backend nothing while no position can be had, offers the settings, and loads once one can', async () => {
+    backend([1]);
+    setEmulatedPosition({ kind: 'failure', code: 1 });
+    render(<RecommendShopResultsRoot rootTag={4} filter={{ ...FILTER, user_location: null }} />);
+    const needed = await screen.findByTestId('recommend-location-needed');
+    expect(needed.textContent).toContain(t('locationAuthorizedDeniedTitle'));
+    fireEvent.click(screen.getByText(t('proceed')));
+    expect(host.callsOf('RNManager', 'openSettings')).toEqual([[]]);
+
+    // Still refused: the reload asks the device again, never the backend.
+    fireEvent.click(screen.getByText(t('reload')));
+    await screen.findByTestId('recommend-location-needed');
+    expect(suggestionQueries()).toEqual([]);
+
+    setEmulatedPosition({ kind: 'point', latitude: 25.05, longitude: 121.52 });
+    fireEvent.click(screen.getByText(t('reload')));
+    await screen.findByTestId('recommend-action-bar');
+    expect(screen.queryByTestId('recommend-location-needed')).toBeNull();
+    expect(suggestionQueries()).toEqual(['?ulat=25.05&ulng=121.52&category=5&pr=3&pm=0']);
   });
 });

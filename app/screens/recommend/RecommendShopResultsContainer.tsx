@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { RECOMMEND_RESULTS_TUTORIAL } from '../../constants';
 import { RNManager, type RootTag } from '../../host';
@@ -10,6 +10,7 @@ import {
   showProgressErrorOverlay,
   showProgressOverlay,
   askToConfirm,
+  getUserLocation,
   showToast,
 } from '../../services';
 import { screenHooks } from '../../store';
@@ -39,7 +40,7 @@ import {
 } from './rules';
 import { RECOMMEND_EVENTS } from './analytics';
 import { loadMoreSuggestShops, reloadSuggestions, reloadSuggestShops } from './thunks';
-import { RecommendShopResultsView } from './views/RecommendShopResultsView';
+import { RecommendShopResultsView, type LocationNeed } from './views/RecommendShopResultsView';
 
 /** What the recommendation page reads of its store. */
 export interface RecommendScreenState {
@@ -52,6 +53,9 @@ export interface RecommendShopResultsContainerProps {
   rootTag: RootTag;
   filter: RecommendFilter;
 }
+
+/** How long the page waits for the device's position when the filter names none. */
+export const LOCATION_TIMEOUT_MS = 5000;
 
 /** How long a card takes to slide out or in. */
 export const CARD_SLIDE_MS = 500;
@@ -106,14 +110,39 @@ export function RecommendShopResultsContainer({
   }, [dispatch, current, _showTutorialIfNeeded]);
 
   // After a widened search the reload repeats it: the user asked for any shop by then.
+  // A filter without a point has no query the backend takes: the page asks
+  // the device where the user is and loads only once it knows; refused, it
+  // says that the location is needed instead of asking the backend in vain.
+  const query = useRef(filter);
+  const [locationNeed, setLocationNeed] = useState<LocationNeed>('none');
+  const located = useCallback((then: (located: RecommendFilter) => void) => {
+    if (query.current.hasLocation()) return then(query.current);
+    setLocationNeed('locating');
+    // The page itself offers the settings: no second dialog on a lasting refusal.
+    getUserLocation(LOCATION_TIMEOUT_MS).then(
+      (position) => {
+        if (!position) return setLocationNeed('needed');
+        const { latitude: lat, longitude: lng } = position.coords;
+        query.current = query.current.locatedAt({ lat, lng });
+        setLocationNeed('none');
+        then(query.current);
+      },
+      () => setLocationNeed('needed'),
+    );
+  }, []);
+
   const _onReloadSuggestions = useCallback(() => {
     const widened = current().currentSuggestionMode === Mode.ANY;
-    void dispatch(reloadSuggestions(widened ? filter.widened() : filter, _onReloadSuggestShops));
-  }, [dispatch, current, filter, _onReloadSuggestShops]);
+    located(
+      (f) => void dispatch(reloadSuggestions(widened ? f.widened() : f, _onReloadSuggestShops)),
+    );
+  }, [dispatch, current, located, _onReloadSuggestShops]);
 
   const _onReloadAnySuggestions = useCallback(() => {
-    void dispatch(reloadSuggestions(filter.widened(), _onReloadSuggestShops));
-  }, [dispatch, filter, _onReloadSuggestShops]);
+    located((f) => void dispatch(reloadSuggestions(f.widened(), _onReloadSuggestShops)));
+  }, [dispatch, located, _onReloadSuggestShops]);
+
+  const _onOpenSettings = useCallback(() => RNManager.openSettings(), []);
 
   const _onLoadMoreSuggestionShops = useCallback(
     (onSuccess?: () => void, onFailure?: (error: unknown) => void) => {
@@ -240,6 +269,8 @@ export function RecommendShopResultsContainer({
       firstCardRef={firstCard}
       secondCardRef={secondCard}
       onReloadSuggestions={_onReloadSuggestions}
+      locationNeed={locationNeed}
+      onOpenSettings={_onOpenSettings}
       onEditCollection={_onEditCollection}
       onPreviousShop={_onPreviousShop}
       onToggleCollection={_onToggleCollection}

@@ -104,6 +104,18 @@ export class RecommendFilter {
     return `?${params.map(([name, value]) => `${name}=${q(value)}`).join('&')}`;
   }
 
+  /** Whether the filter names a point to search around; without one there is no query. */
+  hasLocation(): boolean {
+    return (this.selfDefinedLocation ?? this.userLocation) !== null;
+  }
+
+  /** The same filter searching around the user at `point`. */
+  locatedAt(point: LatLng): RecommendFilter {
+    const copy = this.clone();
+    copy.userLocation = copyOf(point);
+    return copy;
+  }
+
   /** The same filter widened to any category and any price. */
   widened(): RecommendFilter {
     const copy = this.clone();

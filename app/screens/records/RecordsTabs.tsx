@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { routeIndex, ScreenTabView } from '../../components';
+import { routeIndex, ScreenTabView, useRememberedTab } from '../../components';
 import { MapMode, RecordsViewMode } from '../../constants';
 import type { RootTag } from '../../host';
 import { t } from '../../i18n';
@@ -26,11 +26,11 @@ export const firstTabIndex = (initialViewMode: string | null | undefined): numbe
 /** The Records screen: the map, detail and photos tabs, switched by the bar only. */
 export function RecordsTabs({ rootTag, initialViewMode }: RecordsTabsProps) {
   const routes = useMemo(tabRoutes, []);
-  const initialIndex = useMemo(() => firstTabIndex(initialViewMode), [initialViewMode]);
+  const tab = useRememberedTab(rootTag, routes, firstTabIndex(initialViewMode));
   return (
     <ScreenTabView
       routes={routes}
-      initialIndex={initialIndex}
+      {...tab}
       testID="records-tabs"
       renderScene={(route) => {
         if (route.key === RecordsViewMode.MAP) {

@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { openExternalUrl } from '../../components';
 import { RUVO_ME_ID } from '../../constants';
+import { ShopMode } from '../../models';
+import { ScreenMemory } from '../../platform/screenMemory';
 import {
   logEvent,
   RNManager,
@@ -41,6 +43,9 @@ export interface ShopInfoContainerProps extends ShopInfoState {
   dispatch: ScreenDispatch<unknown>;
   ref?: Ref<ShopInfoHandle>;
 }
+
+/** Where the shop page keeps the segment on show, for a reload of the page (cards keep none). */
+export const SHOP_SEGMENT_MEMORY = 'segment';
 
 /** Opens the photo browser at a photo of the list; an index outside it shows an error (iOS). */
 export function zoomIn(rootTag: RootTag, index: number, list: HostMedia[]): void {
@@ -130,6 +135,8 @@ export function ShopInfoContainer({
         const segment = segmentOfIndex(index, latest.current.shop?.hasMenus() ?? false);
         log(SEGMENT_EVENTS[segment]);
         dispatch(switchSegment(segment));
+        if (latest.current.mode !== ShopMode.RECOMMENDATION)
+          ScreenMemory.remember(rootTag, SHOP_SEGMENT_MEMORY, segment);
       },
       onParseOpenGraph(url) {
         void dispatch(parseOpenGraph(url));

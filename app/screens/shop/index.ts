@@ -4,6 +4,7 @@ export * from './state';
 export { ShopContainer, type ShopContainerProps, type ShopScreenState } from './ShopContainer';
 export {
   ShopInfoContainer,
+  SHOP_SEGMENT_MEMORY,
   type ShopInfoContainerProps,
   type ShopInfoHandle,
 } from './ShopInfoContainer';

@@ -1,7 +1,7 @@
 import type { RNRecordManagerModule } from '../../../app/host';
 import { BackendError, backendData } from '../backend';
 import { likesTitle, recordTitle, SAVE_NOTE, SAVE_SAMPLE, visitText } from '../recordTexts';
-import { hostNotice, type HostServices } from '../services';
+import { hostNotice, tellFailure, type HostServices } from '../services';
 import { searchShops } from '../shopPicker';
 
 // The host's record editor and record pages. On the phone these are native
@@ -60,6 +60,23 @@ function describeRecord(record: unknown): string {
   const stars = typeof record.stars === 'number' ? ` · ${'★'.repeat(record.stars)}` : '';
   const note = text(record.note);
   return `${shop}${stars}${note ? ` · 「${note}」` : ''}`;
+}
+
+const RECORD_UNREADABLE = '無法讀取這篇食記，請稍後再試';
+const SHOPS_UNREADABLE = '無法讀取餐廳，請稍後再試';
+
+/** The whole addresses of a record's photos, in its order (the backend may give them relative). */
+export function recordPhotos(record: unknown, base = window.location.href): string[] {
+  if (!isJson(record) || !Array.isArray(record.photos)) return [];
+  return record.photos.flatMap((p: unknown) => {
+    const url = isJson(p) ? text(p.url) : '';
+    if (!url) return [];
+    try {
+      return [new URL(url, base).href];
+    } catch {
+      return [];
+    }
+  });
 }
 
 function failureText(error: unknown): string {
@@ -129,7 +146,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
         .filter((shop): shop is ShopRef => shop !== null)
         .slice(0, SHOP_CHOICES);
     } catch (error) {
-      s.notice(hostNotice(call, `the shops could not be read (${String(error)})`));
+      tellFailure(s, SHOPS_UNREADABLE, call, error);
       return;
     }
     s.surface.sheet({
@@ -149,7 +166,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
     try {
       record = await readRecord(recordId);
     } catch (error) {
-      s.notice(hostNotice(call, `the record could not be read (${String(error)})`));
+      tellFailure(s, RECORD_UNREADABLE, call, error);
       return;
     }
     const note = isJson(record) && typeof record.note === 'string' ? record.note : null;
@@ -175,14 +192,45 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
     });
   }
 
-  /** A sheet naming the record; it names it by id alone when the record cannot be read. */
+  /**
+   * The record's page: what it says and its photos, each of which opens the
+   * photo browser on itself with the others beside it.
+   */
+  async function openRecordPage(recordId: number) {
+    let record: unknown;
+    try {
+      record = await readRecord(recordId);
+    } catch (error) {
+      tellFailure(s, RECORD_UNREADABLE, `showRecord(${recordId})`, error);
+      return;
+    }
+    const caption = describeRecord(record);
+    const media = recordPhotos(record).map((photo) => ({ photo, caption }));
+    s.surface.sheet({
+      title: recordTitle(recordId),
+      message: caption,
+      photos: media.map((m, i) => ({
+        src: m.photo,
+        label: `照片 ${i + 1} / ${media.length}`,
+        onPress: () =>
+          void s.openScreen(
+            'PhotoBrowser',
+            { initialIndex: i, mediaList: media },
+            `showRecord(${recordId})`,
+          ),
+      })),
+    });
+  }
+
+  /** A sheet naming the record; when it cannot be read the user is told so. */
   async function openRecordSheet(title: string, recordId: number, say: (record: Json) => string) {
     let message: string;
     try {
       const record = await readRecord(recordId);
       message = isJson(record) ? say(record) : '';
     } catch (error) {
-      message = `無法讀取這篇食記（${String(error)}）。`;
+      tellFailure(s, RECORD_UNREADABLE, `showRecordLikes(${recordId})`, error);
+      return;
     }
     s.surface.sheet({ title, message });
   }
@@ -197,11 +245,7 @@ export function createRNRecordManager(s: HostServices): RNRecordManagerModule {
       void openNoteEditor(recordId);
     },
     showRecord(_rootTag, recordId) {
-      void openRecordSheet(
-        recordTitle(recordId),
-        recordId,
-        (record) => `${describeRecord(record)}。手機上會在這裡打開食記頁面。`,
-      );
+      void openRecordPage(recordId);
     },
     showRecordLikes(_rootTag, recordId) {
       void openRecordSheet(likesTitle(recordId), recordId, (record) => {

@@ -1,15 +1,24 @@
 import type { RNUserManagerModule } from '../../../app/host';
 import { backendData } from '../backend';
-import type { HostServices } from '../services';
+import { tellFailure, type HostServices } from '../services';
 
 // The phone shows a person's profile page; the web host shows a sheet with
-// the person's name and Follow or Unfollow. The choice is sent to the backend
-// and, once it has taken it, announced to every screen.
+// the person's name and Follow or Unfollow (none on the signed-in user's own
+// sheet). The choice is sent to the backend and, once it has taken it,
+// announced to every screen. What goes wrong reads in the app's language on
+// the phone; the console keeps the details.
 
 interface FollowState {
   name: string;
   following: boolean;
 }
+
+export const USER_TEXTS = {
+  you: '這是你自己。手機上會顯示你的個人頁面。',
+  readFailed: '無法讀取這位使用者，請稍後再試',
+  followFailed: '追蹤失敗，請稍後再試',
+  unfollowFailed: '取消追蹤失敗，請稍後再試',
+} as const;
 
 function readFollowState(data: unknown): FollowState {
   const d = (data ?? {}) as { user?: { name?: unknown }; following?: unknown };
@@ -17,25 +26,29 @@ function readFollowState(data: unknown): FollowState {
   return { name: typeof d.user?.name === 'string' ? d.user.name : '', following: d.following };
 }
 
-const reason = (err: unknown) => (err instanceof Error ? err.message : String(err));
-
 async function changeFollow(s: HostServices, userId: number, follow: boolean): Promise<void> {
-  const call = `${follow ? 'Follow' : 'Unfollow'} user ${userId}`;
   try {
     await backendData(s.config, `/follows/${userId}`, { method: follow ? 'PUT' : 'DELETE' });
   } catch (err) {
-    s.notice(`Host: ${call} failed — ${reason(err)}`);
+    const text = follow ? USER_TEXTS.followFailed : USER_TEXTS.unfollowFailed;
+    tellFailure(s, text, `${follow ? 'Follow' : 'Unfollow'} user ${userId}`, err);
     return;
   }
   s.emit('RNEventsManager', follow ? 'DidFollowUserEvent' : 'DidUnfollowUserEvent');
 }
 
 export async function showUserSheet(s: HostServices, userId: number): Promise<void> {
+  const me = s.session.user();
+  if (me?.id === userId) {
+    // Nobody follows themselves: the backend would refuse it.
+    s.surface.sheet({ title: me.name, message: USER_TEXTS.you });
+    return;
+  }
   let state: FollowState;
   try {
     state = readFollowState(await backendData(s.config, `/follows/${userId}`));
   } catch (err) {
-    s.notice(`Host: showUser(${userId}) failed — ${reason(err)}`);
+    tellFailure(s, USER_TEXTS.readFailed, `showUser(${userId})`, err);
     return;
   }
   const name = state.name || `使用者 ${userId}`;

@@ -30,7 +30,19 @@ export interface MessageState {
   onTap?: () => void;
 }
 
-export interface SheetState extends SurfaceSheet {
+/** A photo a host sheet shows (a record page's); a press opens it. */
+export interface SheetPhoto {
+  src: string;
+  label: string;
+  onPress(): void;
+}
+
+/** What the host's own sheets may show beside what a screen's do. */
+export interface HostSheet extends SurfaceSheet {
+  photos?: readonly SheetPhoto[];
+}
+
+export interface SheetState extends HostSheet {
   id: number;
 }
 
@@ -113,6 +125,13 @@ export function createSurface(guard: Guard) {
         ],
       });
     },
+    /** Closes the sheet and opens one of its photos. */
+    pressSheetPhoto(index: number) {
+      const photo = store.get().sheet?.photos?.[index];
+      if (!photo) return;
+      patch({ sheet: null });
+      guard(photo.onPress, `sheet photo ${index + 1}`);
+    },
     /** Closes a list dialog with none of its items chosen. */
     dismissList(id: number) {
       const shown = store.get().alerts.find((a) => a.id === id);
@@ -150,7 +169,7 @@ export function createSurface(guard: Guard) {
       guard(s.onTap, 'snackbar action');
     },
 
-    sheet(sheet: SurfaceSheet) {
+    sheet(sheet: HostSheet) {
       patch({ sheet: { ...sheet, id: nextId++ } });
     },
     closeSheet(action?: SurfaceButton) {

@@ -1,17 +1,26 @@
 import type { Ref } from 'react';
 import { Animated, Image, TouchableOpacity, View } from 'react-native';
-import { ACTION_BAR_HEIGHT, EmptyView, LoadFailView, LoadingView } from '../../../components';
+import {
+  ACTION_BAR_HEIGHT,
+  EmptyView,
+  LoadFailView,
+  LoadingView,
+  ReloadButton,
+} from '../../../components';
 import type { RootTag } from '../../../host';
 import { t } from '../../../i18n';
 import { imageSource } from '../../../img';
 import { ShopMode } from '../../../models';
 import type { ScreenDispatch } from '../../../store';
-import { screenWidth, styleBuilder } from '../../../theme';
+import { RUVO_BACKGROUND_GRAY, screenWidth, styleBuilder } from '../../../theme';
 import type { SuggestShop } from '../../shop/state';
 import { ShopInfoContainer, type ShopInfoHandle } from '../../shop';
 import type { RecommendResultsState } from '../reducer';
 import { isFirstShop } from '../rules';
 import { RecommendActionBar } from './RecommendActionBar';
+
+/** Where the page stands on a filter without a location: asking the device, or refused. */
+export type LocationNeed = 'none' | 'locating' | 'needed';
 
 export interface RecommendShopResultsViewProps {
   state: RecommendResultsState;
@@ -23,6 +32,9 @@ export interface RecommendShopResultsViewProps {
   firstCardRef: Ref<ShopInfoHandle>;
   secondCardRef: Ref<ShopInfoHandle>;
   onReloadSuggestions: () => void;
+  /** Where the page stands on a filter without a location. */
+  locationNeed: LocationNeed;
+  onOpenSettings: () => void;
   onEditCollection: (collectionId: number | null) => void;
   onPreviousShop: () => void;
   onToggleCollection: () => void;
@@ -101,7 +113,9 @@ export function RecommendShopResultsView(props: RecommendShopResultsViewProps) {
   };
   return (
     <View style={styles.page} testID="recommend-page">
-      {loading ? <LoadingView message={t('analyzing')} /> : null}
+      {loading || props.locationNeed === 'locating' ? (
+        <LoadingView message={t('analyzing')} />
+      ) : null}
       {card('first')}
       {card('second')}
       {settled && state.activeShop ? (
@@ -120,6 +134,19 @@ export function RecommendShopResultsView(props: RecommendShopResultsViewProps) {
             message={t('recommendShopsLoadError')}
             onReload={props.onReloadSuggestions}
           />
+        </View>
+      ) : null}
+      {props.locationNeed === 'needed' ? (
+        <View style={[styles.cover, styles.locationNeeded]} testID="recommend-location-needed">
+          <LoadFailView
+            message={`${t('locationAuthorizedDeniedTitle')}\n${t('locationAuthorizedDeniedMessage')}`}
+            buttonTitle={t('proceed')}
+            onReload={props.onOpenSettings}
+            containerStyle={styles.locationBody}
+          />
+          <View style={styles.locationReload}>
+            <ReloadButton onReload={props.onReloadSuggestions} />
+          </View>
         </View>
       ) : null}
       {empty ? (
@@ -153,6 +180,9 @@ const styles = styleBuilder.create({
     backgroundColor: '#ffffff',
   },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 2 },
+  locationNeeded: { justifyContent: 'center', backgroundColor: RUVO_BACKGROUND_GRAY },
+  locationBody: { flexGrow: 0, flexBasis: 'auto' },
+  locationReload: { alignItems: 'center', marginTop: -16, paddingHorizontal: 16 },
   emptyImage: { width: 160, height: 148 },
   dismiss: { position: 'absolute', top: 10, left: 10, width: 36, height: 36, zIndex: 3 },
   dismissImage: { width: 36, height: 36 },
