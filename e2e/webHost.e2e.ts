@@ -231,6 +231,19 @@ test.describe('on a phone', () => {
     );
   });
 
+  test('a reload reopens the wall on the feed the user left', async ({ page }) => {
+    const wall = await openScreen(page, 'Activities', { preset: 0, ready: 'activities' });
+    const following = wall.getByTestId('activities-tabs-tab-FOLLOWING');
+    await following.click();
+    await expect(following).toHaveAttribute('aria-selected', 'true');
+
+    await page.reload();
+    await expect(wall.getByTestId('activities-tabs-tab-FOLLOWING')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
   test('keyboard focus stays out of the tabs off show; Escape closes the Android list dialog', async ({
     page,
   }) => {

@@ -13,6 +13,7 @@ import {
   type RootTag,
 } from '../../host';
 import { OS } from '../../platform/os';
+import { ScreenMemory } from '../../platform/screenMemory';
 import { pressFloatingCreate } from '../../services';
 import { screenHooks } from '../../store';
 import { listenToRecordChanges } from '../records';
@@ -39,6 +40,9 @@ const { useAppDispatch, useAppSelector, useSliceNow } = screenHooks<ActivitiesSc
 export interface ActivitiesContainerProps {
   rootTag: RootTag;
 }
+
+/** The key under which the wall keeps its feed for a reload of the page. */
+const TAB = 'tab';
 
 /**
  * The wall: the "Newest" and "Following" feeds in two tabs. The host's
@@ -86,9 +90,18 @@ export function ActivitiesContainer({ rootTag }: ActivitiesContainerProps) {
     (index: number) => {
       const state = now();
       if (index !== state.pageIndex) void dispatch(pageChangedAction());
+      ScreenMemory.remember(rootTag, TAB, feedOfTab(index));
     },
-    [now, dispatch],
+    [now, dispatch, rootTag],
   );
+
+  // After a reload of the page (in a browser) the wall reopens on the feed
+  // the user left; the slice starts on "Newest".
+  useEffect(() => {
+    if (ScreenMemory.recall(rootTag, TAB) === 'following' && now().pageIndex === 0) {
+      void dispatch(pageChangedAction());
+    }
+  }, [rootTag, now, dispatch]);
   const _onRefresh = useCallback(
     (feed: Feed) => {
       const state = now();
