@@ -216,6 +216,11 @@ export function PagedListView<T>({
         )
       }
       initialNumToRender={initialNumToRender}
+      // Two screens' worth of rows either side of the visible one, added a
+      // few at a time: the default of ten screens keeps hundreds of cards
+      // mounted, and each scroll then costs layout and paint over all of them.
+      windowSize={5}
+      maxToRenderPerBatch={5}
       style={[styles.list, style]}
       contentContainerStyle={contentContainerStyle}
       onLayout={onLayout}
