@@ -1,6 +1,6 @@
 import { Collection } from '../app/models';
 import { collectionJSON, shopJSON } from '../app/models/testing/exampleData';
-import { generateClusters, markersIn } from '../app/screens/myMap/clustering';
+import { clustersIn, generateClusters, markersIn } from '../app/screens/myMap/clustering';
 import { selectedTag } from '../app/screens/myMap/actions';
 import { initialState, myMap, tagsOf, type MyMapState } from '../app/screens/myMap/reducer';
 import { densePlaces } from '../sandbox/db/dense';
@@ -10,7 +10,8 @@ import { timePerRun, type BenchFigure, type BenchModule } from './registry';
 // knots: building the two indexes, asking them for the markers of a moved
 // map (the indexes kept), and a tag toggle from the reducer to the markers.
 // Targets: a build within 20 ms at 10k places and 250 ms at 100k; a move and
-// a toggle within one 16 ms frame.
+// a toggle within one 16 ms frame, and a move's markers within twice the
+// time the index takes to answer the same region.
 
 const TAIPEI_101 = { latitude: 25.033964, longitude: 121.564468 };
 const TAGS = ['甜點', '咖啡', '宵夜', '聚餐', '約會', '拉麵', '小吃'];
@@ -28,6 +29,9 @@ function collections(count: number): Collection[] {
       ),
   );
 }
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** The region a phone shows at that zoom around Taipei 101. */
 const regionAt = (zoom: number) => {
@@ -56,15 +60,33 @@ async function figuresFor(count: number, buildRuns: number): Promise<BenchFigure
   for (const zoom of [11, 13, 16, 18]) {
     const region = regionAt(zoom);
     let markers = 0;
-    const ms = await timePerRun(() => {
+    const move = () => {
       markers = markersIn(inputs(items), kept, region).length;
-    }, 200);
-    figures.push({
-      name: `move to zoom ${zoom}, ${count / 1000}k places`,
-      value: ms,
-      unit: 'ms',
-      note: `${markers} markers; target ≤ 16 ms`,
-    });
+    };
+    // The reference: the clustering library's own answer for the same region,
+    // timed in turns with the move so that both meet the same machine.
+    const query = () => clustersIn(kept.collectionPlaces, region);
+    const moves: number[] = [];
+    const queries: number[] = [];
+    for (let turn = 0; turn < 5; turn += 1) {
+      moves.push(await timePerRun(move, 40));
+      queries.push(await timePerRun(query, 40));
+    }
+    const ms = median(moves);
+    figures.push(
+      {
+        name: `move to zoom ${zoom}, ${count / 1000}k places`,
+        value: ms,
+        unit: 'ms',
+        note: `${markers} markers; target ≤ 16 ms`,
+      },
+      {
+        name: `  over the index's own query (${median(queries).toFixed(2)} ms)`,
+        value: ms / median(queries),
+        unit: 'x',
+        note: 'target ≤ 2x',
+      },
+    );
   }
   return figures;
 }

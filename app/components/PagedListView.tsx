@@ -64,6 +64,12 @@ export interface PagedListViewProps<T> {
   /** Items per row (a grid); 1 by default. */
   numColumns?: number;
   initialNumToRender?: number;
+  /**
+   * How many screens' worth of rows stay mounted around the visible one (21
+   * by default). A long list of tall cards scrolls smoother with fewer: each
+   * scroll costs layout and paint over every mounted row.
+   */
+  windowSize?: number;
   onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
   ref?: Ref<PagedListViewHandle<T>>;
@@ -108,6 +114,9 @@ const Row = memo(
     before.extraData === after.extraData,
 );
 
+/** Rows added per step in a narrowed window, so that one step fits in a frame. */
+const NARROW_BATCH = 5;
+
 const Gap = memo(function Gap({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.gap, style]} />;
 });
@@ -128,6 +137,7 @@ export function PagedListView<T>({
   keyExtractor,
   numColumns,
   initialNumToRender,
+  windowSize,
   onLayout,
   testID,
   ref,
@@ -216,6 +226,8 @@ export function PagedListView<T>({
         )
       }
       initialNumToRender={initialNumToRender}
+      windowSize={windowSize}
+      maxToRenderPerBatch={windowSize === undefined ? undefined : NARROW_BATCH}
       style={[styles.list, style]}
       contentContainerStyle={contentContainerStyle}
       onLayout={onLayout}

@@ -45,3 +45,40 @@ export function addCollections(
     return ids;
   })();
 }
+
+/**
+ * Gives a user `count` more records, copies of their own records in turn
+ * (shop, stars, note and photos), each a second older than the one before and
+ * older than anything they have, so the copies page after the originals.
+ * Answers the new records' ids, newest first.
+ */
+export function addRecords(db: Database, userId: number, count: number): number[] {
+  const originals = db
+    .prepare<[number], { id: number }>('SELECT id FROM records WHERE user_id = ? ORDER BY id')
+    .all(userId);
+  if (originals.length === 0) throw new Error(`user ${userId} has no record to copy`);
+  const { oldest } = db
+    .prepare<[number], { oldest: number }>(
+      'SELECT MIN(created_at) AS oldest FROM records WHERE user_id = ?',
+    )
+    .get(userId)!;
+  const record = db.prepare<[number, number, number, number]>(
+    `INSERT INTO records (user_id, shop_id, pending_shop_id, stars, note, link, visited_at, created_at, updated_at)
+     SELECT user_id, shop_id, pending_shop_id, stars, note, link, ? - 7200, ?, ? FROM records WHERE id = ?`,
+  );
+  const photos = db.prepare<[number, number]>(
+    `INSERT INTO record_photos (record_id, photo_id, position)
+     SELECT ?, photo_id, position FROM record_photos WHERE record_id = ?`,
+  );
+  return db.transaction(() => {
+    const ids: number[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const at = oldest - 1 - i;
+      const source = originals[i % originals.length]!.id;
+      const id = Number(record.run(at, at, at, source).lastInsertRowid);
+      photos.run(id, source);
+      ids.push(id);
+    }
+    return ids;
+  })();
+}

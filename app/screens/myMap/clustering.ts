@@ -7,17 +7,11 @@ import { convertToZoomLevel } from '../../services/map';
 // the view is loaded on demand, so the clustering library stays out of the
 // code the app starts with.
 
-export interface PlaceProperties {
-  /** The item's id. */
-  id: number | null;
-  /** Its position in its list. */
-  index: number;
-  collection?: Collection;
-  record?: Record;
-}
-
-export type PlaceIndex = Supercluster<PlaceProperties>;
-type Feature = PointFeature<PlaceProperties>;
+// Each point carries the marker the map draws for its item alone, made once
+// with the index: a move then costs the index's query and no marker building,
+// and a marker keeps its identity from move to move.
+export type PlaceIndex = Supercluster<ShopMarker>;
+type Feature = PointFeature<ShopMarker>;
 
 export interface PlaceIndexes {
   collectionPlaces: PlaceIndex;
@@ -44,7 +38,15 @@ function pointsOf<T extends Collection | Record>(
     points.push({
       type: 'Feature',
       geometry: { type: 'Point', coordinates: [shop.lng!, shop.lat!] },
-      properties: { id: item.id, index, [key]: item },
+      properties: {
+        kind: 'shop',
+        key: `${key}-${item.id ?? `#${index}`}`,
+        latitude: shop.lat!,
+        longitude: shop.lng!,
+        name: shop.name ?? '',
+        item:
+          key === 'collection' ? { collection: item as Collection } : { record: item as Record },
+      },
     });
   });
   return points;
@@ -56,12 +58,10 @@ export function generateClusters(
   records?: readonly Record[] | null,
 ): PlaceIndexes {
   return {
-    collectionPlaces: new Supercluster<PlaceProperties>(INDEX_OPTIONS).load(
+    collectionPlaces: new Supercluster<ShopMarker>(INDEX_OPTIONS).load(
       pointsOf(collections, 'collection'),
     ),
-    recordPlaces: new Supercluster<PlaceProperties>(INDEX_OPTIONS).load(
-      pointsOf(records, 'record'),
-    ),
+    recordPlaces: new Supercluster<ShopMarker>(INDEX_OPTIONS).load(pointsOf(records, 'record')),
   };
 }
 
@@ -114,6 +114,16 @@ export function getApproximateClusterRegion(
   };
 }
 
+/** A lone item's marker: its shop's position and name. */
+export interface ShopMarker {
+  kind: 'shop';
+  key: string;
+  latitude: number;
+  longitude: number;
+  name: string;
+  item: { collection: Collection } | { record: Record };
+}
+
 /** What the map draws for one result of the index. */
 export type PlaceMarker =
   | {
@@ -126,14 +136,7 @@ export type PlaceMarker =
       latitude: number;
       longitude: number;
     }
-  | {
-      kind: 'shop';
-      key: string;
-      latitude: number;
-      longitude: number;
-      name: string;
-      item: { collection: Collection } | { record: Record };
-    };
+  | ShopMarker;
 
 export interface MarkerInputs {
   isReload: boolean;
@@ -159,31 +162,27 @@ export function markersIn(
         ? indexes.recordPlaces
         : null;
   if (!index) return [];
-  return clustersIn(index, region).map((result): PlaceMarker => {
-    const [longitude, latitude] = result.geometry.coordinates as [number, number];
-    const props = result.properties as Partial<ClusterProperties> & PlaceProperties;
-    if (props.cluster) {
-      return {
-        kind: 'cluster',
-        key: `cluster-${props.cluster_id}`,
-        index,
-        cluster: result as IndexCluster,
-        count: props.point_count!,
-        latitude,
-        longitude,
-      };
+  const results = clustersIn(index, region);
+  const markers = new Array<PlaceMarker>(results.length);
+  for (let i = 0; i < results.length; i += 1) {
+    const result = results[i]!;
+    const props = result.properties as ClusterProperties | ShopMarker;
+    if ('kind' in props) {
+      markers[i] = props;
+      continue;
     }
-    const item = props.collection ? { collection: props.collection } : { record: props.record! };
-    const shop = (props.collection ?? props.record)!.shop;
-    return {
-      kind: 'shop',
-      key: `${props.collection ? 'collection' : 'record'}-${props.id ?? `#${props.index}`}`,
+    const [longitude, latitude] = result.geometry.coordinates as [number, number];
+    markers[i] = {
+      kind: 'cluster',
+      key: `cluster-${props.cluster_id}`,
+      index,
+      cluster: result as IndexCluster,
+      count: props.point_count!,
       latitude,
       longitude,
-      name: shop?.name ?? '',
-      item,
     };
-  });
+  }
+  return markers;
 }
 
 /** A cluster's count: whole thousands as "k" above 1000 (1500 reads 1k; 1000 stays 1000). */

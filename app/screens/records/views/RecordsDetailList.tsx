@@ -24,13 +24,15 @@ export interface RecordsDetailListProps {
   onDeleteRecord?: (recordId: number) => void;
   /** Cards drawn before the list has measured itself. */
   initialNumToRender?: number;
+  /** Screens' worth of cards kept mounted around the visible one. */
+  windowSize?: number;
   /** The inner paged list, e.g. to scroll it to its top. */
   ref?: Ref<PagedListViewHandle<Record>>;
 }
 
 type Handlers = Omit<
   RecordsDetailListProps,
-  'records' | 'isRefresh' | 'isLoadMore' | 'initialNumToRender' | 'ref'
+  'records' | 'isRefresh' | 'isLoadMore' | 'initialNumToRender' | 'windowSize' | 'ref'
 >;
 
 /** Record cards in a paged list; a like toggled on one card redraws that card only. */
@@ -41,6 +43,7 @@ export function RecordsDetailList({
   showOwner = false,
   showActionMenu = false,
   initialNumToRender,
+  windowSize,
   ref,
   ...handlers
 }: RecordsDetailListProps) {
@@ -97,6 +100,7 @@ export function RecordsDetailList({
       onRefresh={stable.onRefresh}
       onLoadMore={stable.onLoadMore}
       initialNumToRender={initialNumToRender}
+      windowSize={windowSize}
       separatorStyles={styles.gap}
       contentContainerStyle={styles.content}
       testID="records-detail-list"

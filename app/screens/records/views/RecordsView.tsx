@@ -7,7 +7,7 @@ import { RecordsDetailList, type RecordsDetailListProps } from './RecordsDetailL
 
 type CardHandlers = Omit<
   RecordsDetailListProps,
-  'records' | 'isRefresh' | 'isLoadMore' | 'showOwner' | 'showActionMenu' | 'ref'
+  'records' | 'isRefresh' | 'isLoadMore' | 'showOwner' | 'showActionMenu' | 'windowSize' | 'ref'
 >;
 
 export interface RecordsViewProps extends CardHandlers {
@@ -16,6 +16,10 @@ export interface RecordsViewProps extends CardHandlers {
   onCreateRecord: () => void;
   onShowRecordPhoto: (entry: RecordPhoto) => void;
 }
+
+// The user's own records run to a thousand cards and more: two screens
+// either side of the visible one keep a fast scroll from running late.
+const CARD_SCREENS = 5;
 
 const photoOf = (entry: RecordPhoto) => entry.photo.url;
 
@@ -40,6 +44,7 @@ export function RecordsView({
         isRefresh={isRefresh}
         isLoadMore={isLoadMore}
         showActionMenu
+        windowSize={CARD_SCREENS}
         {...handlers}
       />
     );
