@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { SCREENS } from '../app/frame';
+import { registerLazyScreens, screenLoaders } from './lazyScreens';
+
+describe('screens loaded on demand', () => {
+  it('offers every registered screen, each loading the root the registry names', async () => {
+    const loaders = screenLoaders();
+    expect(loaders.map(([name]) => name).sort()).toEqual(SCREENS.map((s) => s.name).sort());
+    for (const [name, load] of loaders) {
+      expect(await load()).toBe(SCREENS.find((s) => s.name === name)!.root);
+    }
+  });
+
+  it('registers every screen at once and loads a screen’s code once however often asked', async () => {
+    const registered: string[] = [];
+    let loads = 0;
+    const screens = registerLazyScreens(
+      { registerComponent: (name) => (registered.push(name), name) },
+      [
+        ['Home', async () => ((loads += 1), () => null)],
+        ['Shop', async () => ((loads += 1), () => null)],
+      ],
+    );
+    expect(registered).toEqual(['Home', 'Shop']);
+    await screens.load(['Home', 'Unknown']);
+    await screens.load(['Home']);
+    expect(loads).toBe(1);
+    await screens.loadEvery();
+    expect(loads).toBe(2);
+  });
+});
