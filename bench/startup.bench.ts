@@ -182,7 +182,11 @@ const bench: BenchModule = {
         const goal = rate === 1 ? 2 : 2.5;
         figures.push(
           { name: `${MOMENT_NAMES.bareText}, ${rate}x CPU`, value: bareMs, unit: 'ms' },
-          { name: `${MOMENT_NAMES.signInUsable}, ${rate}x CPU`, value: ms(runs.signIn), unit: 'ms' },
+          {
+            name: `${MOMENT_NAMES.signInUsable}, ${rate}x CPU`,
+            value: ms(runs.signIn),
+            unit: 'ms',
+          },
           { name: '  over the bare page', value: ms(runs.signIn) / bareMs, unit: 'x' },
           { name: `${MOMENT_NAMES.homeFirstRow}, ${rate}x CPU`, value: ms(runs.home), unit: 'ms' },
           {
