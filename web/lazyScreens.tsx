@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 // In the browser each screen's code loads when the screen first opens (and
@@ -44,21 +44,35 @@ export function registerLazyScreens(
   loaders = screenLoaders(),
 ): LazyScreens {
   const loads = new Map<string, Promise<Root>>();
+  const roots = new Map<string, Root>();
   const loadOne = (name: string, load: () => Promise<Root>) => {
     let pending = loads.get(name);
     if (!pending) {
-      pending = load();
+      pending = load().then((root) => (roots.set(name, root), root));
+      // A failed load is tried again the next time the screen opens.
+      pending.catch(() => loads.delete(name));
       loads.set(name, pending);
     }
     return pending;
   };
   for (const [name, load] of loaders) {
-    const Loaded = lazy(async () => ({ default: await loadOne(name, load) }));
-    const Screen = (props: Record<string, unknown>) => (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    // Not React's lazy: a Suspense boundary holds content back for a while
+    // after its fallback showed, and the screen would wait for nothing.
+    const Screen = (props: Record<string, unknown>) => {
+      const [Loaded, setLoaded] = useState<Root | undefined>(() => roots.get(name));
+      useEffect(() => {
+        if (Loaded) return;
+        let live = true;
+        loadOne(name, load).then(
+          (root) => live && setLoaded(() => root),
+          (err: unknown) => console.error(err),
+        );
+        return () => {
+          live = false;
+        };
+      }, [Loaded]);
+      return Loaded ? <Loaded {...props} /> : null;
+    };
     registry.registerComponent(name, () => Screen);
   }
   const some = async (pick: (name: string) => boolean) => {
