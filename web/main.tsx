@@ -11,8 +11,13 @@ import { mountWebHost } from './ui/mount';
 // The host is put in place first (nothing in a screen may meet a missing
 // bridge or surface), crash reports start before any screen runs, and the
 // code of the screens the address names starts loading at once, beside the
-// page's own drawing. The other screens' code loads once those have loaded
+// page's own drawing and their first requests. The other screens' code loads once those have loaded
 // and the page has what it asked for.
+// Screens whose first request can go out beside their code, with the stored sign-in.
+const EARLY_LOADS: Readonly<Record<string, () => Promise<void>>> = {
+  Home: () => import('../app/screens/home').then((home) => home.loadHomeEarly()),
+};
+
 function main(): void {
   const host = bootstrap();
   void startCrashReporter().catch(() => false);
@@ -21,6 +26,7 @@ function main(): void {
   host.screensRegistered();
   const named = host.session.user() ? (parseStackAddress(window.location.hash) ?? []) : [];
   const first = screens.load(named.map((s) => s.name)).catch(() => {});
+  for (const { name } of named) void EARLY_LOADS[name]?.().catch(() => {});
   mountWebHost(host, document.getElementById('root')!);
   if (isStackAddress(window.location.hash)) syncStackWithAddress(addressHost(host));
   void first.then(() => whenQuiet(host.log.store, () => void screens.loadEvery().catch(() => {})));
