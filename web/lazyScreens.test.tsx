@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SCREENS } from '../app/frame';
-import { registerLazyScreens, screenLoaders } from './lazyScreens';
+import { registerLazyScreens } from './lazyScreens';
+import { screenLoaders } from './screenModules';
 
 describe('screens loaded on demand', () => {
   it('offers every registered screen, each loading the root the registry names', async () => {

@@ -1,30 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
 
 // In the browser each screen's code loads when the screen first opens (and
 // every other's once the page is idle), rather than all of it before the
-// first screen: one root module per screen, `<Name>Root.tsx` exporting
-// `<Name>Root`, as the phone's registry lists them.
+// first screen.
 
-// Each root declares its own initial properties, as in the phone's registry.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Root = ComponentType<any>;
-type RootModule = Record<string, Root | undefined>;
-
-const ROOT_MODULES = import.meta.glob<RootModule>('../app/frame/roots/*Root.tsx');
-
-/** Each screen's name and the loader of its root, in the order of the file names. */
-export function screenLoaders(modules = ROOT_MODULES): [string, () => Promise<Root>][] {
-  return Object.entries(modules).map(([path, load]) => {
-    const name = /([A-Za-z]+)Root\.tsx$/.exec(path)![1]!;
-    const root = async () => {
-      const found = (await load())[`${name}Root`];
-      if (!found) throw new Error(`${path} exports no ${name}Root`);
-      return found;
-    };
-    return [name, root];
-  });
-}
+import { screenLoaders, type Root } from './screenModules';
 
 type Registry = Pick<typeof AppRegistry, 'registerComponent'>;
 

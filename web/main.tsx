@@ -1,3 +1,4 @@
+import './early';
 import './runtime';
 import './ui/base.css';
 import { startCrashReporter } from '../app/frame/crashReporter';
