@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { SCREENS } from '../app/frame';
 import { registerLazyScreens } from './lazyScreens';
 import { screenLoaders } from './screenModules';
@@ -28,5 +30,15 @@ describe('screens loaded on demand', () => {
     expect(loads).toBe(1);
     await screens.loadEvery();
     expect(loads).toBe(2);
+  });
+
+  it('says so when a screen’s code cannot be loaded', async () => {
+    let Screen: ComponentType = () => null;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    registerLazyScreens({ registerComponent: (name, provider) => ((Screen = provider()), name) }, [
+      ['Home', () => Promise.reject(new Error('offline'))],
+    ]);
+    render(<Screen />);
+    expect(await screen.findByTestId('screen-load-failed')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, StyleSheet, Text } from 'react-native';
 
 // In the browser each screen's code loads when the screen first opens (and
 // every other's once the page is idle), rather than all of it before the
@@ -41,18 +41,28 @@ export function registerLazyScreens(
     // after its fallback showed, and the screen would wait for nothing.
     const Screen = (props: Record<string, unknown>) => {
       const [Loaded, setLoaded] = useState<Root | undefined>(() => roots.get(name));
+      const [failed, setFailed] = useState(false);
       useEffect(() => {
         if (Loaded) return;
         let live = true;
         loadOne(name, load).then(
           (root) => live && setLoaded(() => root),
-          (err: unknown) => console.error(err),
+          (err: unknown) => {
+            console.error(err);
+            if (live) setFailed(true);
+          },
         );
         return () => {
           live = false;
         };
       }, [Loaded]);
-      return Loaded ? <Loaded {...props} /> : null;
+      if (Loaded) return <Loaded {...props} />;
+      // The phone's own texts are Chinese; the host speaks as it does.
+      return failed ? (
+        <Text style={styles.failed} testID="screen-load-failed">
+          這個畫面無法載入，請重新整理頁面。
+        </Text>
+      ) : null;
     };
     registry.registerComponent(name, () => Screen);
   }
@@ -64,3 +74,5 @@ export function registerLazyScreens(
     loadEvery: () => some(() => true),
   };
 }
+
+const styles = StyleSheet.create({ failed: { margin: 24, textAlign: 'center', color: '#666' } });
