@@ -1,5 +1,5 @@
 import './launcher.css';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { SandboxUser } from '../host/session';
 import { useStore } from '../lib/externalStore';
 import { Avatar } from './Avatar';
@@ -15,9 +15,18 @@ function Loading() {
   );
 }
 
+/** True once no screen covers the launcher: until then its list is not drawn at all. */
+function useSeen(): boolean {
+  const covered = useStore(useHost().stack.store).length > 0;
+  const [seen, setSeen] = useState(!covered);
+  if (!covered && !seen) setSeen(true);
+  return seen || !covered;
+}
+
 export function Launcher({ user }: { user: SandboxUser }) {
   const screens = useStore(useHost().screens);
-  if (screens === null) return <Loading />;
+  const seen = useSeen();
+  if (screens === null || !seen) return <Loading />;
   return (
     <section className="launcher" data-testid="launcher">
       <div className="launcher-user">
