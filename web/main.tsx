@@ -3,6 +3,7 @@ import './runtime';
 import './ui/base.css';
 import { startCrashReporter } from '../app/frame/crashReporter';
 import { bootstrap } from './bootstrap';
+import { askScreensEarly } from './host/earlyRequests';
 import { addressHost } from './host/webHost';
 import { isStackAddress, parseStackAddress, syncStackWithAddress } from './host/addressBar';
 import { registerLazyScreens } from './lazyScreens';
@@ -12,13 +13,8 @@ import { mountWebHost } from './ui/mount';
 // The host is put in place first (nothing in a screen may meet a missing
 // bridge or surface), crash reports start before any screen runs, and the
 // code of the screens the address names starts loading at once, beside the
-// page's own drawing and their first requests. The other screens' code loads once those have loaded
-// and the page has what it asked for.
-// Screens whose first request can go out beside their code, with the stored sign-in.
-const EARLY_LOADS: Readonly<Record<string, () => Promise<void>>> = {
-  Home: () => import('../app/screens/home').then((home) => home.loadHomeEarly()),
-};
-
+// page's own drawing and their first requests. The other screens' code loads
+// once those have loaded and the page has what it asked for.
 function main(): void {
   const host = bootstrap();
   void startCrashReporter().catch(() => false);
@@ -27,7 +23,7 @@ function main(): void {
   host.screensRegistered();
   const named = host.session.user() ? (parseStackAddress(window.location.hash) ?? []) : [];
   const first = screens.load(named.map((s) => s.name)).catch(() => {});
-  for (const { name } of named) void EARLY_LOADS[name]?.().catch(() => {});
+  askScreensEarly(named.map((s) => s.name));
   mountWebHost(host, document.getElementById('root')!);
   if (isStackAddress(window.location.hash)) syncStackWithAddress(addressHost(host));
   void first.then(() => whenQuiet(host.log.store, () => void screens.loadEvery().catch(() => {})));

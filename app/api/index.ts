@@ -39,4 +39,4 @@ export {
 } from './placeLookups';
 export * from './places';
 export * from './linkPreview';
-export { loadEarly, takeEarly, EARLY_ANSWER_TTL_MS } from './early';
+export { askEarly, takeEarly, EARLY_ANSWER_TTL_MS, type EarlyAnswer } from './early';
