@@ -7,12 +7,18 @@ import { AppRegistry, StyleSheet, Text } from 'react-native';
 
 import { screenLoaders, type Root } from './screenModules';
 
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+
 type Registry = Pick<typeof AppRegistry, 'registerComponent'>;
 
 export interface LazyScreens {
   /** Loads the code of the screens named (unknown names are skipped). */
   load(names: readonly string[]): Promise<void>;
-  /** Loads every screen's code. */
+  /** Loads every screen's code, one after the other in idle moments. */
   loadEvery(): Promise<void>;
 }
 
@@ -71,7 +77,14 @@ export function registerLazyScreens(
   };
   return {
     load: (names) => some((name) => names.includes(name)),
-    loadEvery: () => some(() => true),
+    // One screen at a time, each when the browser is idle: a screen in use
+    // keeps the main thread.
+    async loadEvery() {
+      for (const [name, load] of loaders) {
+        await idle();
+        await loadOne(name, load);
+      }
+    },
   };
 }
 
