@@ -33,11 +33,15 @@ const layerZones = layers
   .filter((zone) => zone.from.length > 0);
 
 // What web/ may take from app/: the folder barrels, a screen's barrel, `host`
-// and `constants` (the web host implements the one and speaks the other), and a
-// platform service's contract (its barrel, `types` and browser side).
+// and `constants` (the web host implements the one and speaks the other), a
+// platform service's contract (its barrel, `types` and browser side), and the
+// few modules the page's first script runs before any screen's code is in
+// (the crash reporter, the early request and what it is built from): their
+// barrels would bring every screen's code into that script.
+const startUpModules = ['api/early', 'api/endpoints', 'api/headers', 'frame/crashReporter'];
 const webDeepImports = [
   {
-    regex: '^(\\.\\./)+app/(?!screens/|platform/|host/|constants/)[^/]+/.+',
+    regex: `^(\\.\\./)+app/(?!screens/|platform/|host/|constants/|(?:${startUpModules.join('|')})$)[^/]+/.+`,
     message: 'web/ imports app/ through its barrels.',
   },
   {

@@ -1,28 +1,39 @@
+import './early';
 import './runtime';
 import './ui/base.css';
+import { startCrashReporter } from '../app/frame/crashReporter';
 import { bootstrap } from './bootstrap';
+import { askScreensEarly } from './host/earlyRequests';
 import { addressHost } from './host/webHost';
-import { isStackAddress, syncStackWithAddress } from './host/addressBar';
-import { afterDrawing } from './lib/afterDrawing';
+import { isStackAddress, parseStackAddress, syncStackWithAddress } from './host/addressBar';
+import { registerLazyScreens } from './lazyScreens';
+import { whenQuiet } from './lib/whenQuiet';
 import { mountWebHost } from './ui/mount';
 import { installWebApp } from './offline/webApp';
 
-// The host's page is drawn first; the screens' code loads after it, once the
-// host is in place (nothing in it may meet a missing bridge or surface), and
-// the launcher lists the screens when they are registered.
-async function main(): Promise<void> {
+// The host is put in place first (nothing in a screen may meet a missing
+// bridge or surface), crash reports start before any screen runs, and the
+// code of the screens the address names starts loading at once, beside the
+// page's own drawing and their first requests. The other screens' code loads
+// once those have loaded and the page has what it asked for.
+function main(): void {
   const host = bootstrap();
+  void startCrashReporter().catch(() => false);
   installWebApp();
   void host.session.check();
-  mountWebHost(host, document.getElementById('root')!);
-  await new Promise<void>((resolve) => afterDrawing(resolve));
-  const { started } = await import('../app/index');
-  await started;
+  const screens = registerLazyScreens();
   host.screensRegistered();
+  const named = host.session.user() ? (parseStackAddress(window.location.hash) ?? []) : [];
+  const first = screens.load(named.map((s) => s.name)).catch(() => {});
+  askScreensEarly(named.map((s) => s.name));
+  mountWebHost(host, document.getElementById('root')!);
   if (isStackAddress(window.location.hash)) syncStackWithAddress(addressHost(host));
+  void first.then(() => whenQuiet(host.log.store, () => void screens.loadEvery().catch(() => {})));
 }
 
-main().catch((err: unknown) => {
+try {
+  main();
+} catch (err: unknown) {
   console.error(err);
   const root = document.getElementById('root');
   if (root) {
@@ -32,4 +43,4 @@ main().catch((err: unknown) => {
     box.textContent = `The web host could not start:\n${err instanceof Error ? (err.stack ?? err.message) : String(err)}`;
     root.replaceChildren(box);
   }
-});
+}

@@ -39,3 +39,4 @@ export {
 } from './placeLookups';
 export * from './places';
 export * from './linkPreview';
+export { askEarly, takeEarly, EARLY_ANSWER_TTL_MS, type EarlyAnswer } from './early';

@@ -9,6 +9,7 @@ import {
   UnauthorizedError,
   UnprocessableEntityError,
 } from './errors';
+import { askEarly } from './early';
 import { createLoader, createWriteLoader, expectRecord, listOf } from './loader';
 import { fillPlacePhotos, lookupEach } from './placeLookups';
 import { setupMockNetwork, TEST_HOSTS, testHostSettings } from './testing/mockNetwork';
@@ -49,6 +50,20 @@ describe('createLoader', () => {
     const { collections } = await loadHome(home);
     expect(collections[0]).toBeInstanceOf(Collection);
     expect(collections[0]?.note).toBe('好吃');
+  });
+
+  it('takes an answer asked for early, reads it as its own, and asks again when it failed', async () => {
+    answerHome({ status: 'OK', data: { collections: [{ id: 2 }] } });
+    askEarly(
+      'GET',
+      '/home',
+      Promise.resolve({ status: 200, data: { status: 'OK', data: { collections: [] } } }),
+    );
+    expect(await loadHome(home)).toEqual({ collections: [] });
+    askEarly('GET', '/home', Promise.resolve({ status: 401, data: { status: 'UNAUTHORIZED' } }));
+    await expect(loadHome(home)).rejects.toBeInstanceOf(UnauthorizedError);
+    askEarly('GET', '/home', Promise.reject(new Error('network')));
+    expect((await loadHome(home)).collections.map((c) => c.id)).toEqual([2]);
   });
 
   it('goes on with the data of an envelope whose status it does not know', async () => {

@@ -1,5 +1,6 @@
 import type { ScreenMemo } from '../store';
 import { apiClient } from './client';
+import { takeEarly } from './early';
 import type { RequestDescriptor } from './endpoints';
 import { PayloadError, type FieldError } from './errors';
 import { validate, type Envelope } from './validate';
@@ -35,12 +36,15 @@ export async function fetchEnvelope(
   request: RequestDescriptor,
   { fieldErrors = false }: EnvelopeOptions = {},
 ): Promise<Envelope> {
-  const response = await apiClient.request({
-    url: request.url,
-    method: request.method,
-    data: request.data,
-    headers: request.headers as Record<string, string | number | boolean | null> | undefined,
-  });
+  const ask = () =>
+    apiClient.request({
+      url: request.url,
+      method: request.method,
+      data: request.data,
+      headers: request.headers as Record<string, string | number | boolean | null> | undefined,
+    });
+  const early = takeEarly(request.method, request.url);
+  const response = early ? await early.catch(ask) : await ask();
   const body: unknown = response.data;
   if (!isRecord(body)) {
     throw new PayloadError(

@@ -28,3 +28,4 @@ export {
   type FloatingCreate,
 } from './menus';
 export { askToConfirm } from './confirm';
+export { prefetchPhotos } from './photos';

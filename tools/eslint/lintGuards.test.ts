@@ -33,6 +33,8 @@ describe('lint guards', () => {
     ["import { PlaceType } from '../app/screens/recommend';", false],
     ["import type { DeviceOS } from '../app/platform/os/types';", false],
     ["import { createEventHub } from '../app/host/eventHub';", false],
+    ["import { startCrashReporter } from '../app/frame/crashReporter';", false],
+    ["import { ScreenRoot } from '../app/frame/ScreenRoot';", true],
   ])(
     'web/ importing %s is refused: %s',
     async (code, refused) => {

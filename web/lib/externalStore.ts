@@ -28,3 +28,9 @@ export function createStore<T>(initial: T): Store<T> {
 export function useStore<T>(store: Store<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
+
+/** One value read from a store: the caller redraws only when that value changes. */
+export function useStoreValue<T, V>(store: Store<T>, select: (value: T) => V): V {
+  const read = () => select(store.get());
+  return useSyncExternalStore(store.subscribe, read, read);
+}

@@ -57,7 +57,7 @@ describe('web host page', () => {
 
     const launcher = await screen.findByTestId('launcher');
     expect(within(launcher).getByText('Mei')).toBeTruthy();
-    expect(within(launcher).getByTestId('launcher-screen-Tutorials')).toBeTruthy();
+    expect(await within(launcher).findByTestId('launcher-screen-Tutorials')).toBeTruthy();
     expect([
       host.config.peek(RUVO_IDENTITY),
       host.config.peek(RUVO_AUTHORIZATION),

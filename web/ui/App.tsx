@@ -1,12 +1,13 @@
 import './app.css';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { afterDrawing } from '../lib/afterDrawing';
 import { useStore } from '../lib/externalStore';
+import { whenQuiet } from '../lib/whenQuiet';
 import { useHost } from './hostContext';
 import { Phone } from './Phone';
 
 // The gallery of shared views lives at #/gallery; it is loaded only when asked
-// for. The console loads once the phone has been drawn.
+// for. The console loads once the page has what it asked for, off the road
+// to the first screen.
 const Gallery = lazy(() => import('../gallery').then((m) => ({ default: m.Gallery })));
 const Console = lazy(() => import('./Console').then((m) => ({ default: m.Console })));
 export const GALLERY_HASH = '#/gallery';
@@ -17,10 +18,11 @@ const subscribeHash = (onChange: () => void) => {
 };
 const currentHash = () => window.location.hash;
 
-/** False until the browser has drawn the first render. */
-function useFirstDrawingDone(): boolean {
+/** False until the page has made no request for a while. */
+function useQuiet(): boolean {
+  const host = useHost();
   const [done, setDone] = useState(false);
-  useEffect(() => afterDrawing(() => setDone(true)), []);
+  useEffect(() => whenQuiet(host.log.store, () => setDone(true)), [host]);
   return done;
 }
 
@@ -51,7 +53,7 @@ function MyMapBenchRoute({ hash }: { hash: string }) {
 
 export function App() {
   const hash = useSyncExternalStore(subscribeHash, currentHash);
-  const drawn = useFirstDrawingDone();
+  const drawn = useQuiet();
   if (hash === GALLERY_HASH) {
     return (
       <div className="gallery-page" data-testid="gallery-page">

@@ -1,7 +1,7 @@
 import './console.css';
 import { useState } from 'react';
 import type { DeviceOS } from '../../app/platform/os/types';
-import { useStore } from '../lib/externalStore';
+import { useStore, useStoreValue } from '../lib/externalStore';
 import { ConfigPanel } from './ConfigPanel';
 import { DevicePanel } from './DevicePanel';
 import { EventsPanel } from './EventsPanel';
@@ -100,7 +100,8 @@ function SessionBar() {
 export function Console() {
   const host = useHost();
   const [tab, setTab] = useState<Tab>('log');
-  const count = useStore(host.log.store).length;
+  // The count alone: a full log's changes leave the console as it is.
+  const count = useStoreValue(host.log.store, (entries) => entries.length);
   return (
     <aside className="console" data-testid="console" aria-label="Host console">
       <div className="console-head">

@@ -1,5 +1,5 @@
 import './logPanel.css';
-import { useMemo, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '../lib/externalStore';
 import type { LogEntry, LogKind } from '../log/logStore';
 import { useHost } from './hostContext';
@@ -48,7 +48,8 @@ function Details({ entry }: { entry: LogEntry }) {
   );
 }
 
-function Row({ entry }: { entry: LogEntry }) {
+// An entry is replaced, never changed, when it changes: only its own row redraws.
+const Row = memo(function Row({ entry }: { entry: LogEntry }) {
   const [open, setOpen] = useState(false);
   const r = entry.request;
   return (
@@ -77,11 +78,38 @@ function Row({ entry }: { entry: LogEntry }) {
       {open && <Details entry={entry} />}
     </li>
   );
+});
+
+// Rows drawn at first, and drawn more each time the list's end comes into
+// view: a full log would otherwise hold thousands of nodes that every screen's
+// new styles make the browser look at again.
+const ROWS_PER_PAGE = 30;
+
+/** Asks for more rows when it scrolls into view. */
+function MoreRows({ left, onShow }: { left: number; onShow: () => void }) {
+  const ref = useRef<HTMLLIElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((seen) => {
+      if (seen.some((e) => e.isIntersecting)) onShow();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [onShow]);
+  return (
+    <li ref={ref} className="log-more muted" data-testid="log-more">
+      <button type="button" className="link-btn" onClick={onShow}>
+        {left} more…
+      </button>
+    </li>
+  );
 }
 
 export function LogPanel() {
   const host = useHost();
-  const entries = useStore(host.log.store);
+  // Behind the screens' own work: the list redraws when the page has time.
+  const entries = useDeferredValue(useStore(host.log.store));
   const [filter, setFilter] = useState<LogKind | 'all'>('all');
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
@@ -90,6 +118,13 @@ export function LogPanel() {
       (e) => (filter === 'all' || e.kind === filter) && (!q || e.title.toLowerCase().includes(q)),
     );
   }, [entries, filter, query]);
+  const [limit, setLimit] = useState(ROWS_PER_PAGE);
+  const showMore = useMemo(() => () => setLimit((l) => l + ROWS_PER_PAGE), []);
+  // The same rows for the same list: a redraw of the panel leaves them alone.
+  const rows = useMemo(
+    () => shown.slice(0, limit).map((e) => <Row key={e.id} entry={e} />),
+    [shown, limit],
+  );
 
   return (
     <div className="log-panel" data-testid="log-panel">
@@ -133,9 +168,8 @@ export function LogPanel() {
         </p>
       ) : (
         <ul className="log-list" data-testid="log-list">
-          {shown.map((e) => (
-            <Row key={e.id} entry={e} />
-          ))}
+          {rows}
+          {shown.length > limit && <MoreRows left={shown.length - limit} onShow={showMore} />}
         </ul>
       )}
     </div>

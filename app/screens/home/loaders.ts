@@ -1,11 +1,13 @@
 import { createLoader, expectRecord, fillPlacePhotos, listOf, type Loader } from '../../api';
 import { Collection } from '../../models';
+import { prefetchPhotos } from '../../services';
 import type { HomeResponse } from './actions';
 
 /**
  * The dashboard: the recent collections, in server order. Shops without
  * photos of their own get a Google photo (at the lookup's default width), and
- * those still without one a Facebook profile photo.
+ * those still without one a Facebook profile photo. The shops' own photos
+ * download while those lookups run.
  */
 export const loadHome: Loader<HomeResponse> = createLoader({
   parse: (data) => ({
@@ -15,5 +17,9 @@ export const loadHome: Loader<HomeResponse> = createLoader({
       (record) => new Collection(record),
     ),
   }),
-  complete: ({ collections }) => fillPlacePhotos(collections.map((c) => c.shop)),
+  complete: async ({ collections }) => {
+    const shops = collections.map((c) => c.shop);
+    prefetchPhotos(shops.map((shop) => shop?.coverPhotoUrl()));
+    await fillPlacePhotos(shops);
+  },
 });

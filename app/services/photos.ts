@@ -1,0 +1,12 @@
+import { Image } from 'react-native';
+
+/**
+ * Starts downloading pictures a screen is about to show, so that they are
+ * drawn as soon as their views mount. A failure is left to the view, which
+ * shows its own placeholder.
+ */
+export function prefetchPhotos(urls: readonly (string | null | undefined)[]): void {
+  for (const url of new Set(urls)) {
+    if (url) Image.prefetch(url).catch(() => {});
+  }
+}
