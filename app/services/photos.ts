@@ -7,6 +7,11 @@ import { Image } from 'react-native';
  */
 export function prefetchPhotos(urls: readonly (string | null | undefined)[]): void {
   for (const url of new Set(urls)) {
-    if (url) Image.prefetch(url).catch(() => {});
+    // Through a promise of our own: a prefetch that throws, or answers without
+    // a promise, must not fail the load that asked for it.
+    if (url)
+      Promise.resolve(url)
+        .then((u) => Image.prefetch(u))
+        .catch(() => {});
   }
 }
