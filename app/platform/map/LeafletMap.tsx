@@ -94,6 +94,9 @@ export function LeafletMap(props: MapViewProps) {
   const { ref, initialRegion, markers, userPosition, showsUserLocationWhenGranted } = props;
   const hostRef = useRef<View>(null);
   const [map, setMap] = useState<L.Map | null>(null);
+  // The map as it is now, for the handle: a move asked from `onMapReady` comes
+  // before the state above has drawn the handle anew.
+  const current = useRef<L.Map | null>(null);
   const zoomControl = useRef<L.Control.Zoom | null>(null);
   const placed = useRef(new Map<string, Placed>());
   const [, setElements] = useState(0);
@@ -138,6 +141,7 @@ export function LeafletMap(props: MapViewProps) {
     m.on('click', () => latest.current.onPress?.());
     const resize = new ResizeObserver(() => m.invalidateSize({ pan: false }));
     resize.observe(element);
+    current.current = m;
     setMap(m);
     latest.current.onMapReady?.();
     latest.current.onRegionChangeComplete?.(regionOf(m));
@@ -148,6 +152,7 @@ export function LeafletMap(props: MapViewProps) {
       element.remove();
       zoomControl.current = null;
       all.clear();
+      current.current = null;
       setMap(null);
     };
   }, []);
@@ -246,29 +251,30 @@ export function LeafletMap(props: MapViewProps) {
     ref,
     () => ({
       animateToRegion(region, duration) {
-        if (!map) return;
+        const m = current.current;
+        if (!m) return;
         const bounds = L.latLngBounds(boundsOf(region));
-        const zoom = map.getBoundsZoom(bounds);
-        map.flyTo(
+        const zoom = m.getBoundsZoom(bounds);
+        m.flyTo(
           bounds.getCenter(),
           zoom,
           duration === undefined ? {} : { duration: duration / 1000 },
         );
       },
       animateToCoordinate(coordinate, duration) {
-        map?.panTo(toLatLng(coordinate), {
+        current.current?.panTo(toLatLng(coordinate), {
           animate: true,
           ...(duration === undefined ? {} : { duration: duration / 1000 }),
         });
       },
       fitToRegion(region) {
-        map?.fitBounds(boundsOf(region), { animate: false });
+        current.current?.fitBounds(boundsOf(region), { animate: false });
       },
       showCallout(markerId) {
         placed.current.get(markerId)?.marker.openPopup();
       },
     }),
-    [map],
+    [],
   );
 
   return (
