@@ -156,22 +156,29 @@ describe('host commands', () => {
 
   it.each(['back', 'pressBack'] as const)(
     '%s asks before it leaves a screen holding unsaved input, in the app texts, and leaves only on confirm',
-    (road) => {
+    async (road) => {
       const { host, call } = setup();
       const below = host.stack.push('A');
       const editor = host.stack.push('EditCollection');
       const release = LeaveGuard.hold(editor);
       const names = () => host.stack.entries().map((e) => e.rootTag);
+      // The question comes once the texts are loaded.
+      const question = () =>
+        vi.waitFor(() => {
+          const [alert] = host.surface.state().alerts;
+          if (!alert) throw new Error('not asked yet');
+          return alert;
+        });
 
       expect(host[road]()).toBe(true);
-      const [asked] = host.surface.state().alerts;
+      const asked = await question();
       expect(asked).toMatchObject({ title: '確定要離開這個頁面嗎？' });
       expect(asked!.buttons.map((b) => b.text)).toEqual(['取消', '確認']);
       host.surface.pressAlert(asked!.id, 0);
       expect(names()).toEqual([below, editor]);
 
       host[road]();
-      host.surface.pressAlert(host.surface.state().alerts[0]!.id, 1);
+      host.surface.pressAlert((await question()).id, 1);
       expect(names()).toEqual([below]);
       release();
 

@@ -8,7 +8,6 @@ import {
   type RootTag,
 } from '../../app/host';
 import { createEventHub } from '../../app/host/eventHub';
-import { t } from '../../app/i18n';
 import { pressBackKey } from '../../app/platform/backKey/index.web';
 import { holdsLeave } from '../../app/platform/leaveGuard/index.web';
 import { onScreenMemoryChange, screenMemoryOf } from '../../app/platform/screenMemory/index.web';
@@ -133,14 +132,18 @@ export function createWebHost(options: WebHostOptions = {}) {
       stack.remove(rootTag);
       return;
     }
-    surface.alert(
-      t('confirmLeaveThisPage'),
-      undefined,
-      [
-        { text: t('cancel'), style: 'cancel' },
-        { text: t('confirm'), onPress: () => void stack.remove(rootTag) },
-      ],
-      os.store.get(),
+    // The texts come with the screens' code, which a screen on show has loaded
+    // already: the page's first script stays without the catalogue.
+    void import('../../app/i18n').then(({ t }) =>
+      surface.alert(
+        t('confirmLeaveThisPage'),
+        undefined,
+        [
+          { text: t('cancel'), style: 'cancel' },
+          { text: t('confirm'), onPress: () => void stack.remove(rootTag) },
+        ],
+        os.store.get(),
+      ),
     );
   };
 

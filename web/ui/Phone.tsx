@@ -1,7 +1,7 @@
 import './phone.css';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { NAV_BAR_BUTTONS, screenChrome } from '../host/navBarButtons';
-import { WebAppNotices } from '../offline/WebAppNotices';
+import { webAppState } from '../offline/webApp';
 import { useStore } from '../lib/externalStore';
 import { useHost } from './hostContext';
 import { BatteryIcon, SignalIcon, ViewModeIcon, WifiIcon } from './icons';
@@ -107,6 +107,22 @@ function StackSlot() {
   );
 }
 
+// The notices speak the app's texts, whose catalogue the sign-in page does
+// without: they load when there is something to say.
+const WebAppNotices = lazy(() =>
+  import('../offline/WebAppNotices').then((m) => ({ default: m.WebAppNotices })),
+);
+
+function Notices() {
+  const { offline, updateReady } = useStore(webAppState);
+  if (!offline && !updateReady) return null;
+  return (
+    <Suspense fallback={null}>
+      <WebAppNotices />
+    </Suspense>
+  );
+}
+
 export function Phone() {
   const host = useHost();
   const os = useStore(host.os.store);
@@ -117,7 +133,7 @@ export function Phone() {
       <div className={`phone-screen chrome-${chrome}`} data-chrome={chrome}>
         {chrome === 'full' ? null : <StatusBar />}
         <NavigationBar />
-        <WebAppNotices />
+        <Notices />
         <div className="phone-content">
           {user ? <Launcher user={user} /> : <SignIn />}
           <StackSlot />
