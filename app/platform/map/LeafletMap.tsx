@@ -182,7 +182,11 @@ export function LeafletMap(props: MapViewProps) {
       if (existing) {
         existing.marker.setLatLng(at);
         const callout = calloutContent(wantedMarker);
-        if (callout) existing.marker.bindPopup(callout, calloutOptions(map));
+        // The bound callout takes the new text. Binding anew would make a second
+        // one, and opening it would leave the first fading out on the map.
+        const bound = existing.marker.getPopup();
+        if (callout && bound) bound.setContent(callout);
+        else if (callout) existing.marker.bindPopup(callout, calloutOptions(map));
         continue;
       }
       const element = markerElement(wantedMarker.anchor);

@@ -127,6 +127,25 @@ describe('the Leaflet map', () => {
     expect(popup?.querySelector('img')).toBeNull();
   });
 
+  it('keeps one callout when the markers are drawn again with new texts', () => {
+    const ref = createRef<MapViewHandle>();
+    const shop = (description: string) => [
+      { id: 'shop', coordinate: REGION, title: 'Bistro', description },
+    ];
+    const { container, rerender } = render(
+      <LeafletMap ref={ref} initialRegion={REGION} markers={shop('台北市信義區')} />,
+    );
+    const popup = () => container.ownerDocument.querySelector('.leaflet-popup');
+    act(() => ref.current!.showCallout('shop'));
+    const first = popup();
+    rerender(<LeafletMap ref={ref} initialRegion={REGION} markers={shop('台北市大安區')} />);
+    act(() => ref.current!.showCallout('shop'));
+    // The same callout, not a second one opened over the first as it fades out.
+    expect(popup()).toBe(first);
+    const texts = container.ownerDocument.querySelectorAll('.leaflet-popup-content');
+    expect([...texts].map((p) => p.textContent)).toEqual(['Bistro台北市大安區']);
+  });
+
   it("keeps Leaflet's classes through a redraw, and lifts its zoom buttons by the inset", () => {
     const { container, rerender } = render(<LeafletMap initialRegion={REGION} />);
     const leaflet = () => container.querySelector('.leaflet-container');
