@@ -120,7 +120,22 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
   const saving = useRef(false);
   // What the user typed or chose and has not saved yet: leaving the screen or the page asks first.
   const [edited, setEdited] = useState(false);
-  useEffect(() => (edited ? LeaveGuard.hold(rootTag) : undefined), [edited, rootTag]);
+  const releaseLeave = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!edited) return undefined;
+    const release = LeaveGuard.hold(rootTag);
+    releaseLeave.current = release;
+    return () => {
+      release();
+      releaseLeave.current = null;
+    };
+  }, [edited, rootTag]);
+  // A save lets go at once: the host may dismiss the screen before React runs
+  // the effect's cleanup, and a saved edit must not ask.
+  const markSaved = useCallback(() => {
+    releaseLeave.current?.();
+    setEdited(false);
+  }, []);
 
   const clearErrors = useCallback((keys: EditorErrorKey[]) => {
     setErrors((e) => (keys.some((k) => e[k] !== null) ? { ...e, ...nulls(keys) } : e));
@@ -319,7 +334,7 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
         createCollection(
           collection,
           () => {
-            setEdited(false);
+            markSaved();
             logEvent(EDIT_COLLECTION_EVENTS.created);
             showProgressSuccessOverlay(t('createCollectionSuccess'), () =>
               RNCollectionManager.didCreateCollection(
@@ -342,7 +357,7 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
         id,
         collection,
         () => {
-          setEdited(false);
+          markSaved();
           showProgressSuccessOverlay(t('updateCollectionSuccess'), () =>
             RNCollectionManager.didEditCollection(rootTag, id),
           );
@@ -358,7 +373,7 @@ export function EditCollectionContainer({ rootTag, id, mode }: EditCollectionCon
           ),
       ),
     );
-  }, [dispatch, current, id, mode, rootTag, scrollTo, applyServerErrors]);
+  }, [dispatch, current, id, mode, rootTag, scrollTo, applyServerErrors, markSaved]);
 
   const actions = useMemo(() => {
     const editing =
