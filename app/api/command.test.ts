@@ -8,7 +8,15 @@ import { configureSettings } from '../settings';
 import { createScreenStore } from '../store';
 import { recordingStore } from '../store/testing/recordingStore';
 import { unauthorizedAction } from './actions';
-import { command, failureAction, sendRequest, type CommandOptions } from './command';
+import {
+  command,
+  EARLY_LOAD_TTL_MS,
+  failureAction,
+  loadEarly,
+  sendRequest,
+  type CommandOptions,
+} from './command';
+import { askEarly } from './early';
 import { loadHome } from './endpoints';
 import {
   BadRequestError,
@@ -185,5 +193,64 @@ describe('a command against the backend', () => {
     const { store, types } = commandStore();
     await store.dispatch(command({ ...actions, load: () => sendRequest(loadHome(), loader) }));
     expect(types()).toEqual(['LOAD_REQUEST', 'LOAD_FAIL']);
+  });
+});
+
+describe('a load run early', () => {
+  const request = loadHome();
+  const early = (data: unknown) =>
+    askEarly(request.method, request.url, Promise.resolve({ status: 200, data }));
+
+  beforeEach(() => {
+    configureSettings({ API_HOST: 'https://api.test' });
+    installFakeHost({ config: { identity: 'a', authorization: 'b' } });
+  });
+
+  it("hands its result to the screen's first identical load, once, without asking again", async () => {
+    let completed = 0;
+    const loader = createLoader({
+      parse: (data) => expectRecord(data).name,
+      complete: async () => void (completed += 1),
+    });
+    let asked = 0;
+    server.use(
+      http.get('https://api.test/home', () => {
+        asked += 1;
+        return HttpResponse.json({ status: 'OK', data: { name: 'asked' } });
+      }),
+    );
+    early({ status: 'OK', data: { name: 'early' } });
+    loadEarly(request, loader);
+    expect(await sendRequest(request, loader)).toBe('early');
+    expect(completed).toBe(1);
+    expect(await sendRequest(request, loader)).toBe('asked');
+    expect(asked).toBe(1);
+  });
+
+  it('runs only on an early answer still waiting, and a failed one leaves the load to the screen', async () => {
+    const loader = createLoader({ parse: (data) => expectRecord(data).name });
+    server.use(
+      http.get('https://api.test/home', () =>
+        HttpResponse.json({ status: 'OK', data: { name: 'asked' } }),
+      ),
+    );
+    loadEarly(request, loader);
+    expect(await sendRequest(request, loader)).toBe('asked');
+
+    early({ status: 'UNAUTHORIZED' });
+    loadEarly(request, loader);
+    expect(await sendRequest(request, loader)).toBe('asked');
+  });
+
+  it('is dropped when left untaken for long', async () => {
+    const loader = createLoader({ parse: (data) => expectRecord(data).name });
+    server.use(
+      http.get('https://api.test/home', () =>
+        HttpResponse.json({ status: 'OK', data: { name: 'asked' } }),
+      ),
+    );
+    early({ status: 'OK', data: { name: 'early' } });
+    loadEarly(request, loader, Date.now() - EARLY_LOAD_TTL_MS - 1);
+    expect(await sendRequest(request, loader)).toBe('asked');
   });
 });

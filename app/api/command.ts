@@ -3,6 +3,7 @@ import type { ScreenDispatch, ScreenMemo } from '../store';
 import { unauthorizedAction } from './actions';
 import type { RequestDescriptor } from './endpoints';
 import { ForbiddenError, UnauthorizedError, UnknownRequestError } from './errors';
+import { hasEarly } from './early';
 import { getHeaders } from './headers';
 import type { Loader } from './loader';
 
@@ -53,8 +54,54 @@ export async function sendRequest<T>(
   loader: Loader<T>,
   memo?: ScreenMemo,
 ): Promise<T> {
+  const early = takeEarlyLoad(loader, request);
+  // A failed early load counts for nothing: the screen's load runs afresh.
+  if (early) return early.catch(() => load(request, loader, memo));
+  return load(request, loader, memo);
+}
+
+async function load<T>(request: RequestDescriptor, loader: Loader<T>, memo?: ScreenMemo) {
   const headers = await getHeaders();
   return loader({ ...request, headers }, memo);
+}
+
+// A screen's first load run at start-up, as soon as its code and the early
+// answer of its request are in: the place lookups and photos it waits for
+// start while the host is still drawing the screen. The screen's first
+// identical load takes the result, once; one left untaken for long is
+// dropped, so a screen opened later loads afresh.
+export const EARLY_LOAD_TTL_MS = 10_000;
+
+const earlyLoads = new WeakMap<
+  Loader<unknown>,
+  Map<string, { result: Promise<unknown>; at: number }>
+>();
+const requestKey = ({ method, url }: RequestDescriptor) => `${method.toUpperCase()} ${url}`;
+
+/**
+ * Runs `loader` on `request` now, for the screen that will ask for the same;
+ * only on an early answer still waiting (else the screen has asked already).
+ */
+export function loadEarly<T>(
+  request: RequestDescriptor,
+  loader: Loader<T>,
+  now = Date.now(),
+): void {
+  if (!hasEarly(request.method, request.url, now)) return;
+  const result = load(request, loader);
+  // Untaken, its failure is nobody's.
+  result.catch(() => {});
+  let kept = earlyLoads.get(loader);
+  if (!kept) earlyLoads.set(loader, (kept = new Map()));
+  kept.set(requestKey(request), { result, at: now });
+}
+
+function takeEarlyLoad<T>(loader: Loader<T>, request: RequestDescriptor, now = Date.now()) {
+  const kept = earlyLoads.get(loader);
+  const key = requestKey(request);
+  const early = kept?.get(key);
+  kept?.delete(key);
+  return early && now - early.at <= EARLY_LOAD_TTL_MS ? (early.result as Promise<T>) : null;
 }
 
 export interface CommandOptions<T> extends FailureActions {

@@ -44,3 +44,9 @@ export function takeEarly(
   waiting.delete(key);
   return early && now - early.at <= EARLY_ANSWER_TTL_MS ? early.answer : null;
 }
+
+/** Whether an early answer of `method url` waits to be taken. */
+export function hasEarly(method: string, url: string, now = Date.now()): boolean {
+  const early = waiting.get(keyOf(method, url));
+  return !!early && now - early.at <= EARLY_ANSWER_TTL_MS;
+}

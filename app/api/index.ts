@@ -23,7 +23,9 @@ export {
 export {
   command,
   failureAction,
+  loadEarly,
   sendRequest,
+  EARLY_LOAD_TTL_MS,
   type CommandOptions,
   type CommandOutcome,
   type FailureActions,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
@@ -33,7 +33,7 @@ function setup(collection: Collection, overrides: Partial<CollectionRowProps> = 
         <CollectionRow {...props} {...next} />
       </StrictMode>,
     );
-  return { props: mocks, rerender };
+  return { props: mocks, rerender, unmount: view.unmount };
 }
 
 const withLinks = (statuses: number[], shopName = '阿美拉麵') => {
@@ -49,23 +49,38 @@ const withLinks = (statuses: number[], shopName = '阿美拉麵') => {
 };
 
 describe('CollectionRow previews', () => {
-  it('asks for each waiting preview once, in link order', () => {
+  // The asks wait for the next idle moment.
+  const idle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+  it('asks for each waiting preview once, in link order, after the row is drawn', async () => {
     const { INIT, SUCCESS } = OpenGraphStatus;
     const collection = withLinks([INIT, SUCCESS, INIT]);
     const { props, rerender } = setup(collection);
+    expect(props.onParseOpenGraph).not.toHaveBeenCalled();
+    await idle();
     expect(props.onParseOpenGraph.mock.calls).toEqual([
       [42, 'https://blog.example.com.tw/1'],
       [42, 'https://blog.example.com.tw/3'],
     ]);
     rerender({ renderActionMenu: true, onParseOpenGraph: props.onParseOpenGraph });
+    await idle();
     expect(props.onParseOpenGraph).toHaveBeenCalledTimes(2);
   });
 
-  it('asks again when given a collection whose previews wait again', () => {
+  it('asks again when given a collection whose previews wait again', async () => {
     const collection = withLinks([OpenGraphStatus.INIT]);
     const { props, rerender } = setup(collection);
+    await idle();
     rerender({ collection: collection.clone() });
+    await idle();
     expect(props.onParseOpenGraph).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing for a row gone before the idle moment', async () => {
+    const { props, unmount } = setup(withLinks([OpenGraphStatus.INIT]));
+    unmount();
+    await idle();
+    expect(props.onParseOpenGraph).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,7 @@ import { imageSource } from '../img';
 import type { Collection } from '../models';
 import { RUVO_DARK_GRAY, RUVO_LIGHT_GRAY, RUVO_SKY_BLUE, styleBuilder } from '../theme';
 import { LinkPreviewCard } from './LinkPreviewCard';
+import { whenIdle } from './whenIdle';
 
 export interface CollectionRowProps {
   /** The caller's row key. */
@@ -36,7 +37,8 @@ function isLinkCollection(collection: Collection, shopName: string): boolean {
 /**
  * Asks for the preview of every link still in status INIT, in link order,
  * when first shown and for each collection given after; a collection is
- * asked for once even when an effect runs twice for it.
+ * asked for once even when an effect runs twice for it. The asks wait for an
+ * idle moment: the rows and their photos are drawn first.
  */
 export function useWaitingPreviews(
   collection: Collection,
@@ -45,12 +47,14 @@ export function useWaitingPreviews(
   const askedFor = useRef<Collection | null>(null);
   useEffect(() => {
     if (askedFor.current === collection) return;
-    askedFor.current = collection;
-    for (const ogLink of collection.ogLinks) {
-      if (ogLink.status === OpenGraphStatus.INIT && ogLink.url !== null) {
-        onParseOpenGraph(collection.id, ogLink.url);
+    return whenIdle(() => {
+      askedFor.current = collection;
+      for (const ogLink of collection.ogLinks) {
+        if (ogLink.status === OpenGraphStatus.INIT && ogLink.url !== null) {
+          onParseOpenGraph(collection.id, ogLink.url);
+        }
       }
-    }
+    });
   }, [collection, onParseOpenGraph]);
 }
 

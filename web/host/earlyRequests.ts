@@ -7,8 +7,17 @@ import { getSettings } from '../../app/settings';
 // out at start, beside the screen's code; the screen's own first request
 // takes its answer. Only what the screen would send is sent.
 
-const FIRST_REQUESTS: Readonly<Record<string, () => RequestDescriptor>> = {
-  Home: loadHome,
+interface FirstRequest {
+  request: () => RequestDescriptor;
+  /** Runs the screen's own loader on the early answer once its code is in. */
+  loadEarly?: () => Promise<void>;
+}
+
+const FIRST_REQUESTS: Readonly<Record<string, FirstRequest>> = {
+  Home: {
+    request: loadHome,
+    loadEarly: () => import('../../app/screens/home').then((home) => home.loadHomeEarly()),
+  },
 };
 
 // The browser sets these itself, or only with a body.
@@ -31,7 +40,11 @@ async function answerOf({ url, method }: RequestDescriptor): Promise<EarlyAnswer
 /** Sends the first request of each named screen that has one. */
 export function askScreensEarly(names: readonly string[]): void {
   for (const name of names) {
-    const request = FIRST_REQUESTS[name]?.();
-    if (request) askEarly(request.method, request.url, answerOf(request));
+    const first = FIRST_REQUESTS[name];
+    if (!first) continue;
+    const request = first.request();
+    askEarly(request.method, request.url, answerOf(request));
+    // Nothing is lost when it fails: the screen loads as it would have.
+    void first.loadEarly?.().catch(() => {});
   }
 }

@@ -3,5 +3,5 @@ export * from './actionTypes';
 export * from './actions';
 export { home, initialState, type HomeState, type HomeAction } from './reducer';
 export { loadHome } from './loaders';
-export { reload, refresh, silentRefresh } from './thunks';
+export { reload, refresh, silentRefresh, loadHomeEarly } from './thunks';
 export { HomeContainer, type HomeContainerProps, type HomeScreenState } from './HomeContainer';

@@ -7,7 +7,7 @@ import type { HomeResponse } from './actions';
  * The dashboard: the recent collections, in server order. Shops without
  * photos of their own get a Google photo (at the lookup's default width), and
  * those still without one a Facebook profile photo. The shops' own photos
- * download while those lookups run.
+ * download while those lookups run, the photos found as soon as they are.
  */
 export const loadHome: Loader<HomeResponse> = createLoader({
   parse: (data) => ({
@@ -19,7 +19,10 @@ export const loadHome: Loader<HomeResponse> = createLoader({
   }),
   complete: async ({ collections }) => {
     const shops = collections.map((c) => c.shop);
-    prefetchPhotos(shops.map((shop) => shop?.coverPhotoUrl()));
+    const own = shops.map((shop) => shop?.coverPhotoUrl());
+    prefetchPhotos(own);
     await fillPlacePhotos(shops);
+    // The place photos found start downloading before the rows are drawn.
+    prefetchPhotos(shops.map((shop) => shop?.coverPhotoUrl()).filter((url) => !own.includes(url)));
   },
 });

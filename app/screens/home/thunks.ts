@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { command, endpoints, sendRequest } from '../../api';
+import { command, endpoints, loadEarly, sendRequest } from '../../api';
 import {
   refreshFailAction,
   refreshRequestAction,
@@ -38,3 +38,9 @@ export const refresh = () =>
 /** A background refresh after a change elsewhere: nothing shows it. */
 export const silentRefresh = () =>
   loadDashboard(silentRefreshRequestAction, silentRefreshSuccessAction, silentRefreshFailAction);
+
+/**
+ * Home's first load, run by the host at start-up when it opens on Home with a
+ * stored sign-in: the screen's first load takes its result.
+ */
+export const loadHomeEarly = () => loadEarly(endpoints.loadHome(), loadHome);
