@@ -3,7 +3,7 @@ import { zhHant } from '../app/i18n/zhHant';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
 import { pull } from './gestures';
-import { expectStaysUnchanged, openScreen } from './journey';
+import { expectStaysUnchanged, openScreen, steady } from './journey';
 
 // The Collections screen against the sandbox, as the first user (林怡君), who
 // has fifteen collections: ten on page 1, five on page 2 (the closed shop and
@@ -304,10 +304,12 @@ test('opening the screen asks each place and each link preview once, for all thr
   await expect(rows(scene(screen, 'list'))).toHaveCount(10);
   await expect(rows(scene(screen, 'detail'))).toHaveCount(10);
   await expect(scene(screen, 'map').getByTestId('my-map')).toHaveAttribute('data-zoom', /\d/);
+  const previews = () => asked.filter((a) => /^\/(pages|oembed)\//.test(a));
+  // The rows ask for their previews once drawn, in an idle moment.
+  await expect.poll(() => previews().length).toBeGreaterThan(0);
+  await steady(() => Promise.resolve(asked.length));
   await expectStaysUnchanged(() => Promise.resolve(asked.length), 1500);
   const details = asked.filter((a) => a.includes('/place/details/'));
-  const previews = asked.filter((a) => /^\/(pages|oembed)\//.test(a));
   expect(details.length, 'Google places asked').toBeGreaterThan(0);
-  expect(previews.length, 'previews asked').toBeGreaterThan(0);
   expect(asked, 'nothing asked twice').toEqual([...new Set(asked)]);
 });
