@@ -28,6 +28,7 @@ export {
   CollectionShopInfo,
   type CollectionRowProps,
 } from './CollectionRow';
+export { whenIdle } from './whenIdle';
 export { headerStyles } from './headerStyles';
 export {
   PhotoGallery,

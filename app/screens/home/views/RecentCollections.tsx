@@ -1,6 +1,12 @@
-import { Fragment, useCallback } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
-import { CollectionRow, headerStyles, renderShopPhoto, TagBadges } from '../../../components';
+import {
+  CollectionRow,
+  headerStyles,
+  renderShopPhoto,
+  TagBadges,
+  whenIdle,
+} from '../../../components';
 import { t } from '../../../i18n';
 import { imageSource } from '../../../img';
 import type { Collection } from '../../../models';
@@ -14,6 +20,11 @@ export interface RecentCollectionsProps {
   onParseOpenGraph: (collectionId: number | null, url: string) => void;
 }
 
+// The rows a phone's screen shows at once: drawn first, the others in the
+// next idle moment, so the first rows and their photos are not held back by
+// rows below the fold.
+export const FIRST_ROWS = 5;
+
 /** The recent collections: a header with "Show All", the rows, and a footer line to the map. */
 export function RecentCollections({
   collections,
@@ -23,6 +34,9 @@ export function RecentCollections({
   onParseOpenGraph,
 }: RecentCollectionsProps) {
   const header = headerStyles();
+  const [allDrawn, setAllDrawn] = useState(collections.length <= FIRST_ROWS);
+  useEffect(() => (allDrawn ? undefined : whenIdle(() => setAllDrawn(true))), [allDrawn]);
+  const shown = allDrawn ? collections : collections.slice(0, FIRST_ROWS);
   const shopPhoto = useCallback(
     (collection: Collection) =>
       renderShopPhoto(styles.photo, collection.shop?.coverPhotoUrl() ?? null),
@@ -49,7 +63,7 @@ export function RecentCollections({
           <Image source={imageSource('disclosure_indicator')} style={header.disclosure} />
         </TouchableOpacity>
       </View>
-      {collections.map((collection, i) => (
+      {shown.map((collection, i) => (
         <Fragment key={collection.id ?? `#${i}`}>
           {i > 0 ? <View style={styles.separator} /> : null}
           <CollectionRow
