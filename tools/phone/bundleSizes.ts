@@ -63,7 +63,9 @@ export function attribute(
   const pieces = new Map<string, string[]>();
   const take = (source: string | null, text: string) => {
     const name = source === null ? '(unmapped)' : group(source);
-    pieces.set(name, [...(pieces.get(name) ?? []), text]);
+    const list = pieces.get(name);
+    if (list) list.push(text);
+    else pieces.set(name, [text]);
   };
   lines.forEach((text, index) => {
     const id = MODULE_ID.exec(text)?.[1];
