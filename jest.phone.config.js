@@ -19,6 +19,9 @@ const system = (os) => ({
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$':
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
+    // The phone build takes the crash reporter's SDK modules from their files
+    // (babel.config.js), past the package's exports.
+    '^@sentry/core/build/(.+)$': '<rootDir>/node_modules/@sentry/core/build/$1',
     // The request-level network mock, in its Node build.
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
     '^@react-native-clipboard/clipboard$':
