@@ -1,4 +1,3 @@
-import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompressPlugin } from './tools/vite/precompress.ts';
@@ -8,9 +7,6 @@ import { webAppPlugin } from './tools/vite/webApp.ts';
 
 // The web host is the browser's stand-in for the native app. `react-native`
 // resolves to react-native-web and `.web.*` files win over their phone twins.
-const appFolder = fileURLToPath(new URL('./app/', import.meta.url));
-const isAppModule = (id: string) => id.startsWith(appFolder) && /\.tsx?$/.test(id);
-
 export default defineConfig({
   root: 'web',
   // The app icons of the manifest.
@@ -44,12 +40,6 @@ export default defineConfig({
     outDir: '../dist/web',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
-    rollupOptions: {
-      // The app's own modules do nothing on import but define things (each
-      // starts its one-time work on first use), so a screen's chunks hold
-      // only what it uses of a barrel, not every module the barrel names.
-      treeshake: { moduleSideEffects: (id) => !isAppModule(id) },
-    },
   },
   server: {
     host: '127.0.0.1',

@@ -1,16 +1,7 @@
 import { getSettings } from '../../settings';
+import { fetchPage, fetchVideoPreview } from './fetchPage';
 import { findUrls } from './findUrls';
-import type { Preview } from './metaTags';
-
-// Reading pages (their charsets and the entity tables) loads with the first
-// preview asked, not with the screen that shows the rows.
-const pageReading = async () => {
-  const [{ fetchPage, fetchVideoPreview }, { parsePage }] = await Promise.all([
-    import('./fetchPage'),
-    import('./metaTags'),
-  ]);
-  return { fetchPage, fetchVideoPreview, parsePage };
-};
+import { parsePage, type Preview } from './metaTags';
 
 export interface ExtractMetaOptions {
   /** Complete the Open Graph tags with the plain meta tags and the title. */
@@ -30,10 +21,7 @@ export async function extractMeta(
 ): Promise<Preview | null> {
   try {
     const { YOUTUBE_DOMAIN } = getSettings();
-    const urls = findUrls(typeof text === 'string' ? text : '');
-    if (urls.length === 0) return null;
-    const { fetchPage, fetchVideoPreview, parsePage } = await pageReading();
-    for (const found of urls) {
+    for (const found of findUrls(typeof text === 'string' ? text : '')) {
       const url = /^http/i.test(found) ? found : `http://${found}`;
       if (YOUTUBE_DOMAIN && url.includes(YOUTUBE_DOMAIN)) {
         const video = await fetchVideoPreview(url);
