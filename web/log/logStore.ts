@@ -1,4 +1,4 @@
-import { createStore } from '../lib/externalStore';
+import { createStore, type ReadableStore } from '../lib/externalStore';
 
 // The console's record of what the screens did: host commands, analytics
 // events, backend requests, delivered events and the host's own notes.
@@ -34,29 +34,62 @@ export type NewLogEntry = Omit<LogEntry, 'id' | 'at'>;
 
 export const LOG_CAP = 500;
 
-export function createLog(cap = LOG_CAP) {
-  const store = createStore<readonly LogEntry[]>([]);
+/** How long a hidden page, which draws no frames, leaves the console behind. */
+const HIDDEN_PAGE_MS = 100;
+
+/** Runs `work` at the next frame, or after HIDDEN_PAGE_MS where no frame comes. */
+export function atNextFrame(work: () => void): void {
+  let frame: number | undefined;
+  const timer = setTimeout(() => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    work();
+  }, HIDDEN_PAGE_MS);
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => {
+      clearTimeout(timer);
+      work();
+    });
+}
+
+export function createLog(cap = LOG_CAP, schedule: (publish: () => void) => void = atNextFrame) {
+  let entries: readonly LogEntry[] = [];
   let nextId = 1;
+  // What the console draws: the entries as of the last frame, so that a
+  // screen's burst of requests (each logged when asked and when answered)
+  // costs the console one redraw, not two a request.
+  const store = createStore<readonly LogEntry[]>(entries);
+  let due = false;
+  const publish = () => {
+    due = false;
+    store.set(entries);
+  };
+  const change = (next: readonly LogEntry[]) => {
+    entries = next;
+    if (due) return;
+    due = true;
+    schedule(publish);
+  };
 
   return {
-    store,
-    entries: () => store.get(),
+    store: store as ReadableStore<readonly LogEntry[]>,
+    /** Every entry as of now, newest first. */
+    entries: () => entries,
     add(entry: NewLogEntry): LogEntry {
       const full: LogEntry = { ...entry, id: nextId++, at: Date.now() };
-      store.set((prev) => [full, ...prev].slice(0, cap));
+      const next = entries.slice(0, cap - 1);
+      next.unshift(full);
+      change(next);
       return full;
     },
     /** Completes an entry in place (a request that has answered). */
     update(id: number, patch: Partial<NewLogEntry>): void {
-      store.set((prev) => {
-        const i = prev.findIndex((e) => e.id === id);
-        if (i < 0) return prev;
-        const next = [...prev];
-        next[i] = { ...prev[i]!, ...patch };
-        return next;
-      });
+      const i = entries.findIndex((e) => e.id === id);
+      if (i < 0) return;
+      const next = [...entries];
+      next[i] = { ...entries[i]!, ...patch };
+      change(next);
     },
-    clear: () => store.set([]),
+    clear: () => change([]),
   };
 }
 

@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createLog } from './logStore';
+
+describe('the log store', () => {
+  it('keeps every change at once but tells its readers once per frame', () => {
+    const frames: Array<() => void> = [];
+    const log = createLog(3, (publish) => frames.push(publish));
+    const seen = vi.fn();
+    log.store.subscribe(() => seen(log.store.get().map((e) => e.title)));
+
+    const asked = log.add({ kind: 'request', title: 'GET /a' });
+    log.update(asked.id, { title: 'GET /a 200' });
+    for (const title of ['b', 'c', 'd']) log.add({ kind: 'host', title });
+    // Newest first, capped, the update kept: what tests and the page's handle read.
+    expect(log.entries().map((e) => e.title)).toEqual(['d', 'c', 'b']);
+    expect(log.store.get()).toEqual([]);
+    expect(frames).toHaveLength(1);
+
+    frames.shift()!();
+    expect(seen.mock.calls).toEqual([[['d', 'c', 'b']]]);
+    log.clear();
+    frames.shift()!();
+    expect(seen).toHaveBeenLastCalledWith([]);
+  });
+
+  it('publishes on a page that draws no frames', () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal('requestAnimationFrame', () => 1);
+      const log = createLog();
+      log.add({ kind: 'host', title: 'hidden' });
+      vi.advanceTimersByTime(150);
+      expect(log.store.get().map((e) => e.title)).toEqual(['hidden']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+});
