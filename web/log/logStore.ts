@@ -38,7 +38,7 @@ export const LOG_CAP = 500;
 const HIDDEN_PAGE_MS = 100;
 
 /** Runs `work` at the next frame, or after HIDDEN_PAGE_MS where no frame comes. */
-export function atNextFrame(work: () => void): void {
+function atNextFrame(work: () => void): void {
   let frame: number | undefined;
   const timer = setTimeout(() => {
     if (frame !== undefined) cancelAnimationFrame(frame);
