@@ -15,6 +15,10 @@ describe('the log store', () => {
     expect(log.entries().map((e) => e.title)).toEqual(['d', 'c', 'b']);
     expect(log.store.get()).toEqual([]);
     expect(frames).toHaveLength(1);
+    // An answer to a request the cap has dropped changes nothing.
+    const kept = log.entries();
+    log.update(asked.id, { title: 'late' });
+    expect(log.entries()).toBe(kept);
 
     frames.shift()!();
     expect(seen.mock.calls).toEqual([[['d', 'c', 'b']]]);

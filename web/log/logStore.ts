@@ -52,19 +52,22 @@ function atNextFrame(work: () => void): void {
 }
 
 export function createLog(cap = LOG_CAP, schedule: (publish: () => void) => void = atNextFrame) {
-  let entries: readonly LogEntry[] = [];
+  // Oldest first, changed in place: a request logged twice (asked, answered)
+  // copies nothing. Readers get newest-first copies, made once per change
+  // at most, and the console once per frame, so that a screen's burst of
+  // requests costs it one redraw.
+  const items: LogEntry[] = [];
+  let snapshot: readonly LogEntry[] | null = [];
   let nextId = 1;
-  // What the console draws: the entries as of the last frame, so that a
-  // screen's burst of requests (each logged when asked and when answered)
-  // costs the console one redraw, not two a request.
-  const store = createStore<readonly LogEntry[]>(entries);
+  const entries = () => (snapshot ??= items.slice().reverse());
+  const store = createStore<readonly LogEntry[]>(entries());
   let due = false;
   const publish = () => {
     due = false;
-    store.set(entries);
+    store.set(entries());
   };
-  const change = (next: readonly LogEntry[]) => {
-    entries = next;
+  const changed = () => {
+    snapshot = null;
     if (due) return;
     due = true;
     schedule(publish);
@@ -73,23 +76,27 @@ export function createLog(cap = LOG_CAP, schedule: (publish: () => void) => void
   return {
     store: store as ReadableStore<readonly LogEntry[]>,
     /** Every entry as of now, newest first. */
-    entries: () => entries,
+    entries,
     add(entry: NewLogEntry): LogEntry {
       const full: LogEntry = { ...entry, id: nextId++, at: Date.now() };
-      const next = entries.slice(0, cap - 1);
-      next.unshift(full);
-      change(next);
+      items.push(full);
+      if (items.length > cap) items.splice(0, items.length - cap);
+      changed();
       return full;
     },
     /** Completes an entry in place (a request that has answered). */
     update(id: number, patch: Partial<NewLogEntry>): void {
-      const i = entries.findIndex((e) => e.id === id);
-      if (i < 0) return;
-      const next = [...entries];
-      next[i] = { ...entries[i]!, ...patch };
-      change(next);
+      // Ids run on without gaps from the oldest kept.
+      const i = id - (items[0]?.id ?? id);
+      const entry = items[i];
+      if (entry?.id !== id) return;
+      items[i] = { ...entry, ...patch };
+      changed();
     },
-    clear: () => change([]),
+    clear() {
+      items.length = 0;
+      changed();
+    },
   };
 }
 
