@@ -12,7 +12,7 @@ import type { BenchFigure, BenchModule } from './registry';
 // opens from its launcher preset with the log full (500 entries) and with it
 // empty, in turn, in a page wide enough to show both.
 
-const RUNS = 7;
+const RUNS = 15;
 const FULL_LOG = 500;
 /** A screen, its launcher preset, and what shows once it has loaded. */
 const SCREENS = [

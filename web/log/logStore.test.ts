@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createLog } from './logStore';
 
 describe('the log store', () => {
-  it('keeps every change at once but tells its readers once per frame', () => {
+  it('keeps every change at once but tells its readers once for a burst', () => {
     const frames: Array<() => void> = [];
     const log = createLog(3, (publish) => frames.push(publish));
     const seen = vi.fn();
@@ -27,14 +27,24 @@ describe('the log store', () => {
     expect(seen).toHaveBeenLastCalledWith([]);
   });
 
-  it('publishes on a page that draws no frames', () => {
+  it.each([
+    [
+      'when the page is next idle',
+      { requestIdleCallback: (run: () => void) => setTimeout(run, 50) },
+    ],
+    [
+      'on a page that draws no frames nor tells its idle moments',
+      { requestAnimationFrame: () => 1 },
+    ],
+  ])('publishes %s', (_, globals) => {
     vi.useFakeTimers();
     try {
-      vi.stubGlobal('requestAnimationFrame', () => 1);
+      for (const [name, value] of Object.entries(globals)) vi.stubGlobal(name, value);
       const log = createLog();
-      log.add({ kind: 'host', title: 'hidden' });
+      log.add({ kind: 'host', title: 'later' });
+      expect(log.store.get()).toEqual([]);
       vi.advanceTimersByTime(150);
-      expect(log.store.get().map((e) => e.title)).toEqual(['hidden']);
+      expect(log.store.get().map((e) => e.title)).toEqual(['later']);
     } finally {
       vi.unstubAllGlobals();
       vi.useRealTimers();

@@ -36,6 +36,8 @@ export const LOG_CAP = 500;
 
 /** How long a hidden page, which draws no frames, leaves the console behind. */
 const HIDDEN_PAGE_MS = 100;
+/** How long the console may lag behind a page that is never idle. */
+const LONGEST_LAG_MS = 250;
 
 /** Runs `work` at the next frame, or after HIDDEN_PAGE_MS where no frame comes. */
 function atNextFrame(work: () => void): void {
@@ -51,11 +53,18 @@ function atNextFrame(work: () => void): void {
     });
 }
 
-export function createLog(cap = LOG_CAP, schedule: (publish: () => void) => void = atNextFrame) {
+/** Runs `work` when the page is next idle (within LONGEST_LAG_MS), or at the next frame. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(work, { timeout: LONGEST_LAG_MS });
+  else atNextFrame(work);
+}
+
+export function createLog(cap = LOG_CAP, schedule: (publish: () => void) => void = whenIdle) {
   // Oldest first, changed in place: a request logged twice (asked, answered)
   // copies nothing. Readers get newest-first copies, made once per change
-  // at most, and the console once per frame, so that a screen's burst of
-  // requests costs it one redraw.
+  // at most; the console gets them when the page is idle, so that a screen's
+  // burst of requests costs it one redraw, out of the screen's way.
   const items: LogEntry[] = [];
   let snapshot: readonly LogEntry[] | null = [];
   let nextId = 1;
