@@ -51,6 +51,13 @@ test.describe('beside the phone', () => {
     ]);
     expect(next!.y).toBeGreaterThanOrEqual(opened!.y + opened!.height - 1);
     await page.getByTestId('console').screenshot({ path: shotPath('console-entry-open') });
+    // Closed again, it gives its room back.
+    await entry.getByRole('button').click();
+    await expect(entry.getByTestId('log-details')).toHaveCount(0);
+    await expect
+      .poll(async () => (await rows(page).filter({ hasText: 'entry_494' }).boundingBox())!.y)
+      .toBeCloseTo(opened!.y + 30, 0);
+    await entry.getByRole('button').click();
 
     // A screen's requests land on top, each with its answer; the open entry stays open.
     await openScreen(page, 'Collections', { preset: 0, ready: 'collection-row-1' });

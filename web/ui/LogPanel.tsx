@@ -150,7 +150,7 @@ function LogRows({ entries }: { entries: readonly LogEntry[] }) {
           const entry = entries[index]!;
           const open = opened.has(entry.id);
           // Only an open row is measured (a closed one is ROW_HEIGHT high);
-          // once measured, it is watched until it closes again.
+          // it stays watched while drawn, so closing it gives its height back.
           return (
             <li
               key={key}
