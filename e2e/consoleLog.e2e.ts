@@ -84,5 +84,6 @@ test.describe('on a phone', () => {
     await page.getByTestId('log-panel').scrollIntoViewIfNeeded();
     await expect(rows(page).first()).toContainText('entry_499');
     expect(await rows(page).count()).toBeLessThan(40);
+    await page.screenshot({ path: shotPath('console-phone') });
   });
 });
