@@ -12,7 +12,7 @@ import type { BenchFigure, BenchModule } from './registry';
 // opens from its launcher preset with the log full (500 entries) and with it
 // empty, in turn, in a page wide enough to show both.
 
-const RUNS = 7;
+const RUNS = 15;
 const FULL_LOG = 500;
 /** A screen, its launcher preset, and what shows once it has loaded. */
 const SCREENS = [
@@ -86,11 +86,13 @@ const bench: BenchModule = {
         await openOnce(page, name, preset, ready);
         const empty: number[] = [];
         const full: number[] = [];
+        // Paired, each pair in the other order than the last, so that neither
+        // log always follows the other.
         for (let i = 0; i < RUNS; i += 1) {
-          await setLog(page, false);
-          empty.push(await openOnce(page, name, preset, ready));
-          await setLog(page, true);
-          full.push(await openOnce(page, name, preset, ready));
+          for (const isFull of i % 2 ? [true, false] : [false, true]) {
+            await setLog(page, isFull);
+            (isFull ? full : empty).push(await openOnce(page, name, preset, ready));
+          }
         }
         const emptyMs = median(empty);
         const fullMs = median(full);

@@ -7,6 +7,9 @@ export interface Store<T> {
   subscribe(listener: () => void): () => void;
 }
 
+/** A store its readers may watch but not change. */
+export type ReadableStore<T> = Pick<Store<T>, 'get' | 'subscribe'>;
+
 export function createStore<T>(initial: T): Store<T> {
   let value = initial;
   const listeners = new Set<() => void>();
@@ -25,12 +28,12 @@ export function createStore<T>(initial: T): Store<T> {
   };
 }
 
-export function useStore<T>(store: Store<T>): T {
+export function useStore<T>(store: ReadableStore<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
 /** One value read from a store: the caller redraws only when that value changes. */
-export function useStoreValue<T, V>(store: Store<T>, select: (value: T) => V): V {
+export function useStoreValue<T, V>(store: ReadableStore<T>, select: (value: T) => V): V {
   const read = () => select(store.get());
   return useSyncExternalStore(store.subscribe, read, read);
 }

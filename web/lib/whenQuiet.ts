@@ -1,4 +1,4 @@
-import type { Store } from './externalStore';
+import type { ReadableStore } from './externalStore';
 
 // Work that can wait until the page has what it asked for: no logged request
 // in flight for a short while, then an idle moment of the browser. It never
@@ -12,10 +12,7 @@ interface Logged {
 
 const busy = (entries: readonly Logged[]) => entries.some((e) => e.request?.state === 'pending');
 
-export function whenQuiet(
-  log: Pick<Store<readonly Logged[]>, 'get' | 'subscribe'>,
-  run: () => void,
-): () => void {
+export function whenQuiet(log: ReadableStore<readonly Logged[]>, run: () => void): () => void {
   let done = false;
   let quietTimer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;

@@ -1,10 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStorage } from '../lib/storage';
 import { createWebHost } from '../host/webHost';
 import { HostContext } from './hostContext';
 import { LogPanel } from './LogPanel';
+
+// jsdom lays nothing out: the list's view is given a height of 20 rows.
+beforeEach(() => {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(700);
+});
+afterEach(() => vi.restoreAllMocks());
 
 function renderLog(count: number) {
   const host = createWebHost({ storage: memoryStorage() });
@@ -17,23 +24,42 @@ function renderLog(count: number) {
   return host;
 }
 
-describe('console log', () => {
-  it('draws a full log a page of rows at a time, newest first', async () => {
-    const host = renderLog(100);
-    expect(screen.getAllByTestId('log-entry')).toHaveLength(30);
-    expect(screen.getAllByTestId('log-entry')[0]!.textContent).toContain('entry 99');
-    await userEvent.click(screen.getByText('70 more…'));
-    expect(screen.getAllByTestId('log-entry')).toHaveLength(60);
+const titles = () =>
+  screen.getAllByTestId('log-entry').map((row) => row.querySelector('.log-title')!.textContent);
 
-    // A new entry lands on top; the rows drawn stay as many.
+describe('console log', () => {
+  it('draws only the rows in view of a full log, newest first, and a new entry on top', async () => {
+    const host = renderLog(500);
+    expect(await screen.findByText('entry 499')).toBeTruthy();
+    // 20 in view and 4 past the edge.
+    expect(titles()).toHaveLength(24);
+    expect(titles()[0]).toBe('entry 499');
+
     act(() => void host.log.add({ kind: 'host', title: 'newest' }));
     expect(await screen.findByText('newest')).toBeTruthy();
-    expect(screen.getAllByTestId('log-entry')).toHaveLength(60);
+    expect(titles()).toHaveLength(24);
+    expect(titles().slice(0, 2)).toEqual(['newest', 'entry 499']);
   });
 
-  it('shows every entry of a short log with nothing more to ask for', () => {
-    renderLog(3);
-    expect(screen.getAllByTestId('log-entry')).toHaveLength(3);
-    expect(screen.queryByTestId('log-more')).toBeNull();
+  it('shows every entry of a short log; an opened entry keeps its details as others arrive', async () => {
+    const host = renderLog(0);
+    act(() => {
+      host.log.add({ kind: 'host', title: 'first' });
+      host.log.add({
+        kind: 'command',
+        title: 'RNUserManager.getUser()',
+        module: 'RNUserManager',
+        method: 'getUser',
+        args: [],
+      });
+    });
+    await userEvent.click(await screen.findByText('RNUserManager.getUser()'));
+    expect(screen.getByTestId('log-details').textContent).toContain('"module": "RNUserManager"');
+
+    act(() => void host.log.add({ kind: 'host', title: 'later' }));
+    expect(await screen.findByText('later')).toBeTruthy();
+    expect(titles()).toEqual(['later', 'RNUserManager.getUser()', 'first']);
+    const opened = screen.getAllByTestId('log-entry')[1]!;
+    expect(within(opened).getByTestId('log-details')).toBeTruthy();
   });
 });

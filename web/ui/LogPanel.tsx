@@ -1,5 +1,15 @@
 import './logPanel.css';
-import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { useStore } from '../lib/externalStore';
 import type { LogEntry, LogKind } from '../log/logStore';
 import { useHost } from './hostContext';
@@ -48,16 +58,26 @@ function Details({ entry }: { entry: LogEntry }) {
   );
 }
 
+/** A closed row's height: its line and the rule below it (logPanel.css). */
+const ROW_HEIGHT = 30;
+/** Rows drawn past each edge of the view, so a scroll shows no blank. */
+const OVERSCAN = 4;
+
+interface RowProps {
+  entry: LogEntry;
+  open: boolean;
+  onToggle: (id: number) => void;
+}
+
 // An entry is replaced, never changed, when it changes: only its own row redraws.
-const Row = memo(function Row({ entry }: { entry: LogEntry }) {
-  const [open, setOpen] = useState(false);
+const RowLine = memo(function RowLine({ entry, open, onToggle }: RowProps) {
   const r = entry.request;
   return (
-    <li className={`log-entry kind-${entry.kind}`} data-testid="log-entry" data-kind={entry.kind}>
+    <>
       <button
         type="button"
         className="log-line"
-        onClick={() => setOpen((o) => !o)}
+        onClick={() => onToggle(entry.id)}
         aria-expanded={open}
       >
         <span className="log-time">{time(entry.at)}</span>
@@ -76,33 +96,77 @@ const Row = memo(function Row({ entry }: { entry: LogEntry }) {
         )}
       </button>
       {open && <Details entry={entry} />}
-    </li>
+    </>
   );
 });
 
-// Rows drawn at first, and drawn more each time the list's end comes into
-// view: a full log would otherwise hold thousands of nodes that every screen's
-// new styles make the browser look at again.
-const ROWS_PER_PAGE = 30;
-
-/** Asks for more rows when it scrolls into view. */
-function MoreRows({ left, onShow }: { left: number; onShow: () => void }) {
-  const ref = useRef<HTMLLIElement>(null);
+/** True while the element is within the window's view (always, where that cannot be told). */
+function useInView(ref: RefObject<Element | null>): boolean {
+  const [inView, setInView] = useState(typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((seen) => {
-      if (seen.some((e) => e.isIntersecting)) onShow();
-    });
+    const observer = new IntersectionObserver((seen) => setInView(seen.at(-1)!.isIntersecting));
     observer.observe(el);
     return () => observer.disconnect();
-  }, [onShow]);
+  }, [ref]);
+  return inView;
+}
+
+/**
+ * Only the rows in view are drawn, and none while the list is out of the
+ * window (below the app at a phone's width): a full log costs a screen
+ * opening beside it no more than a short one. Each row is placed by its own
+ * offset, so a new entry on top moves the rows drawn without laying them out
+ * or painting them again.
+ */
+function LogRows({ entries }: { entries: readonly LogEntry[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const inView = useInView(scroller);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
+  const getItemKey = useCallback((i: number) => entries[i]!.id, [entries]);
+  const rows = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    getItemKey,
+    overscan: OVERSCAN,
+    enabled: inView,
+  });
+  const toggle = useCallback(
+    (id: number) =>
+      setOpened((was) => {
+        const next = new Set(was);
+        if (!next.delete(id)) next.add(id);
+        return next;
+      }),
+    [],
+  );
+  const items = rows.getVirtualItems();
   return (
-    <li ref={ref} className="log-more muted" data-testid="log-more">
-      <button type="button" className="link-btn" onClick={onShow}>
-        {left} more…
-      </button>
-    </li>
+    <div ref={scroller} className="log-scroll">
+      <ul className="log-list" data-testid="log-list" style={{ height: rows.getTotalSize() }}>
+        {items.map(({ index, key, start }) => {
+          const entry = entries[index]!;
+          const open = opened.has(entry.id);
+          // Only an open row is measured (a closed one is ROW_HEIGHT high);
+          // it stays watched while drawn, so closing it gives its height back.
+          return (
+            <li
+              key={key}
+              ref={open ? rows.measureElement : undefined}
+              data-index={index}
+              className={`log-entry kind-${entry.kind}`}
+              data-testid="log-entry"
+              data-kind={entry.kind}
+              style={{ transform: `translateY(${start}px)` }}
+            >
+              <RowLine entry={entry} open={open} onToggle={toggle} />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
   );
 }
 
@@ -118,13 +182,6 @@ export function LogPanel() {
       (e) => (filter === 'all' || e.kind === filter) && (!q || e.title.toLowerCase().includes(q)),
     );
   }, [entries, filter, query]);
-  const [limit, setLimit] = useState(ROWS_PER_PAGE);
-  const showMore = useMemo(() => () => setLimit((l) => l + ROWS_PER_PAGE), []);
-  // The same rows for the same list: a redraw of the panel leaves them alone.
-  const rows = useMemo(
-    () => shown.slice(0, limit).map((e) => <Row key={e.id} entry={e} />),
-    [shown, limit],
-  );
 
   return (
     <div className="log-panel" data-testid="log-panel">
@@ -167,10 +224,7 @@ export function LogPanel() {
             : 'No entry matches.'}
         </p>
       ) : (
-        <ul className="log-list" data-testid="log-list">
-          {rows}
-          {shown.length > limit && <MoreRows left={shown.length - limit} onShow={showMore} />}
-        </ul>
+        <LogRows entries={shown} />
       )}
     </div>
   );
