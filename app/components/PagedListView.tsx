@@ -114,8 +114,12 @@ const Row = memo(
     before.extraData === after.extraData,
 );
 
-/** Rows added per step in a narrowed window, so that one step fits in a frame. */
-const NARROW_BATCH = 5;
+/**
+ * Rows added per step in a narrowed window, so that one step fits in a frame:
+ * a page that lands while the list stands at its end has its first rows drawn
+ * in the same task, and the rest follow a step at a time as those are laid out.
+ */
+const NARROW_BATCH = 2;
 
 const Gap = memo(function Gap({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.gap, style]} />;
