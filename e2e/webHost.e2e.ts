@@ -296,9 +296,14 @@ test.describe('on a desktop', () => {
     const browser = await openScreen(page, 'PhotoBrowser', { preset: 0, ready: 'photo-browser' });
     const counter = browser.getByTestId('photo-browser-counter');
     await expect(counter).toHaveText('3 / 5');
-    await page.keyboard.press('ArrowRight');
-    await expect(counter).toHaveText('4 / 5');
+    // The keys page once the viewer has measured its width; a press before
+    // that moves nothing, so the first one is pressed until it moves.
+    await expect(async () => {
+      await page.keyboard.press('ArrowRight');
+      await expect(counter).toHaveText('4 / 5', { timeout: 1000 });
+    }).toPass();
     await page.keyboard.press('ArrowLeft');
+    await expect(counter).toHaveText('3 / 5');
     await page.keyboard.press('ArrowLeft');
     await expect(counter).toHaveText('2 / 5');
     await steady(() => browser.boundingBox());

@@ -198,8 +198,9 @@ describe('a command against the backend', () => {
 
 describe('a load run early', () => {
   const request = loadHome();
-  const early = (data: unknown) =>
-    askEarly(request.method, request.url, Promise.resolve({ status: 200, data }));
+  // Asked, as the host asks it, under the signed-in user's authorization.
+  const early = (data: unknown, authorization = 'b') =>
+    askEarly(request.method, request.url, Promise.resolve({ status: 200, data, authorization }));
 
   beforeEach(() => {
     configureSettings({ API_HOST: 'https://api.test' });
@@ -239,6 +240,30 @@ describe('a load run early', () => {
 
     early({ status: 'UNAUTHORIZED' });
     loadEarly(request, loader);
+    expect(await sendRequest(request, loader)).toBe('asked');
+  });
+
+  it('is not handed to a load under another sign-in, nor is an answer asked under one', async () => {
+    let parsed!: () => void;
+    const earlyDone = new Promise<void>((resolve) => (parsed = resolve));
+    const loader = createLoader({
+      parse: (data) => {
+        parsed();
+        return expectRecord(data).name;
+      },
+    });
+    server.use(
+      http.get('https://api.test/home', () =>
+        HttpResponse.json({ status: 'OK', data: { name: 'asked' } }),
+      ),
+    );
+    early({ status: 'OK', data: { name: 'early' } });
+    loadEarly(request, loader);
+    await earlyDone;
+    installFakeHost({ config: { identity: 'c', authorization: 'd' } });
+    expect(await sendRequest(request, loader)).toBe('asked');
+
+    early({ status: 'OK', data: { name: 'early' } }, 'b');
     expect(await sendRequest(request, loader)).toBe('asked');
   });
 

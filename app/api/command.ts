@@ -55,14 +55,14 @@ export async function sendRequest<T>(
   memo?: ScreenMemo,
 ): Promise<T> {
   const early = takeEarlyLoad(loader, request);
-  // A failed early load counts for nothing: the screen's load runs afresh.
-  if (early) return early.catch(() => load(request, loader, memo));
-  return load(request, loader, memo);
-}
-
-async function load<T>(request: RequestDescriptor, loader: Loader<T>, memo?: ScreenMemo) {
   const headers = await getHeaders();
-  return loader({ ...request, headers }, memo);
+  const load = () => loader({ ...request, headers }, memo);
+  // A failed early load counts for nothing, and one run under another sign-in
+  // is not this screen's: the screen's load runs afresh.
+  if (early && (await early.authorization) === headers['X-Authorization']) {
+    return early.result.catch(load);
+  }
+  return load();
 }
 
 // A screen's first load run at start-up, as soon as its code and the early
@@ -72,10 +72,15 @@ async function load<T>(request: RequestDescriptor, loader: Loader<T>, memo?: Scr
 // dropped, so a screen opened later loads afresh.
 export const EARLY_LOAD_TTL_MS = 10_000;
 
-const earlyLoads = new WeakMap<
-  Loader<unknown>,
-  Map<string, { result: Promise<unknown>; at: number }>
->();
+interface EarlyLoad {
+  result: Promise<unknown>;
+  /** The authorization it ran with. */
+  authorization: Promise<unknown>;
+  at: number;
+}
+
+const UNREAD = Symbol('no authorization read');
+const earlyLoads = new WeakMap<Loader<unknown>, Map<string, EarlyLoad>>();
 const requestKey = ({ method, url }: RequestDescriptor) => `${method.toUpperCase()} ${url}`;
 
 /**
@@ -88,12 +93,18 @@ export function loadEarly<T>(
   now = Date.now(),
 ): void {
   if (!hasEarly(request.method, request.url, now)) return;
-  const result = load(request, loader);
+  const headers = getHeaders();
+  const result = headers.then((h) => loader({ ...request, headers: h }));
+  // Never fails: a failed header read leaves nothing to match.
+  const authorization = headers.then(
+    (h) => h['X-Authorization'],
+    () => UNREAD,
+  );
   // Untaken, its failure is nobody's.
   result.catch(() => {});
   let kept = earlyLoads.get(loader);
   if (!kept) earlyLoads.set(loader, (kept = new Map()));
-  kept.set(requestKey(request), { result, at: now });
+  kept.set(requestKey(request), { result, authorization, at: now });
 }
 
 function takeEarlyLoad<T>(loader: Loader<T>, request: RequestDescriptor, now = Date.now()) {
@@ -101,7 +112,8 @@ function takeEarlyLoad<T>(loader: Loader<T>, request: RequestDescriptor, now = D
   const key = requestKey(request);
   const early = kept?.get(key);
   kept?.delete(key);
-  return early && now - early.at <= EARLY_LOAD_TTL_MS ? (early.result as Promise<T>) : null;
+  if (!early || now - early.at > EARLY_LOAD_TTL_MS) return null;
+  return { result: early.result as Promise<T>, authorization: early.authorization };
 }
 
 export interface CommandOptions<T> extends FailureActions {

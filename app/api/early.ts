@@ -11,6 +11,8 @@ export const EARLY_ANSWER_TTL_MS = 10_000;
 export interface EarlyAnswer {
   status: number;
   data: unknown;
+  /** The authorization it was asked with: only a request with the same one takes it. */
+  authorization?: unknown;
 }
 
 interface Waiting {

@@ -43,8 +43,11 @@ export async function fetchEnvelope(
       data: request.data,
       headers: request.headers as Record<string, string | number | boolean | null> | undefined,
     });
-  const early = takeEarly(request.method, request.url);
-  const response = early ? await early.catch(ask) : await ask();
+  // An early answer that failed, or was asked for under another sign-in, is
+  // not this request's: it is asked afresh.
+  const early = await takeEarly(request.method, request.url)?.catch(() => null);
+  const response =
+    early && early.authorization === request.headers?.['X-Authorization'] ? early : await ask();
   const body: unknown = response.data;
   if (!isRecord(body)) {
     throw new PayloadError(

@@ -34,7 +34,11 @@ async function answerOf({ url, method }: RequestDescriptor): Promise<EarlyAnswer
   });
   // The backend client's own rule: from 502 on there is no answer to read.
   if (res.status >= 502) throw new Error(`HTTP ${res.status}`);
-  return { status: res.status, data: (await res.json()) as unknown };
+  return {
+    status: res.status,
+    data: (await res.json()) as unknown,
+    authorization: headers['X-Authorization'],
+  };
 }
 
 /** Sends the first request of each named screen that has one. */

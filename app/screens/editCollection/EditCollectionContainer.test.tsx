@@ -231,10 +231,11 @@ describe('a new collection', () => {
         t('createCollectionFail'),
       ]),
     );
+    // The messages are drawn, and the scroll made, once React has rendered them.
+    await waitFor(() => expect(scrolls()).toEqual([900]));
     expect(text('tags-error')).toBe(new CollectionTagTooLongError().message);
     expect(text('links-error')).toBe(t('collectionLinkInvalidError'));
     expect(screen.queryByTestId('note-error')).toBeNull();
-    expect(scrolls()).toEqual([900]);
     expect(calls('didCreateCollection')).toEqual([]);
     expect(host.loggedEvents()).toEqual([]);
 
