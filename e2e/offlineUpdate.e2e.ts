@@ -71,8 +71,35 @@ const loadedScripts = (page: Page) =>
       .map((p) => p.slice('/assets/'.length)),
   );
 
-test('a new build waits until the page takes it, and the page never mixes chunks of two builds', async ({
+interface WorkerVersion {
+  versionId: string;
+  status: string;
+  runningStatus: string;
+}
+
+/**
+ * Playwright stays attached to the service workers as DevTools does, and an
+ * attached worker is never stopped when idle; the waiting build then waits up
+ * to Chromium's five minutes for the one in use to finish. A browser stops an
+ * idle worker: the returned function does that to the one now in use.
+ */
+async function workerStopper(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const versions = new Map<string, WorkerVersion>();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
+    for (const v of updated as WorkerVersion[]) versions.set(v.versionId, v);
+  });
+  await cdp.send('ServiceWorker.enable');
+  await expect.poll(() => [...versions.values()].some((v) => v.status === 'installed')).toBe(true);
+  const inUse = [...versions.values()].find((v) => v.status === 'activated');
+  return async () => {
+    if (inUse) await cdp.send('ServiceWorker.stopWorker', { versionId: inUse.versionId });
+  };
+}
+
+test('a new build waits until a page takes it, and no page, in any tab, mixes chunks of two builds', async ({
   page,
+  context,
   signIn,
   builds,
 }) => {
@@ -85,6 +112,10 @@ test('a new build waits until the page takes it, and the page never mixes chunks
     await navigator.serviceWorker.ready;
   });
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  // A second tab on the same build, which will not be the one to take the new build.
+  const other = await context.newPage();
+  await other.goto(page.url());
+  await expect(other.getByTestId('update-notice')).toHaveCount(0);
 
   const next = builds.publishNext();
   expect(next.filter((f) => first.includes(f)).length).toBeLessThan(next.length);
@@ -101,11 +132,21 @@ test('a new build waits until the page takes it, and the page never mixes chunks
   const before = await loadedScripts(page);
   expect(before.filter((f) => !first.includes(f))).toEqual([]);
 
-  await Promise.all([page.waitForEvent('load'), page.getByTestId('update-reload').click()]);
+  const stopOldWorker = await workerStopper(page);
+  await Promise.all([
+    page.waitForEvent('load'),
+    other.waitForEvent('load'),
+    page.getByTestId('update-reload').click().then(stopOldWorker),
+  ]);
   await expect(page.locator('[data-screen="Collections"]').getByTestId('my-map')).toBeVisible();
   await expect(page.getByTestId('update-notice')).toHaveCount(0);
   const after = await loadedScripts(page);
   expect(after.length).toBeGreaterThan(0);
   expect(after.filter((f) => !next.includes(f))).toEqual([]);
+  // The other tab reloaded on the new build too, instead of asking it for chunks it lacks.
+  await expect(other.getByTestId('update-notice')).toHaveCount(0);
+  const afterOther = await loadedScripts(other);
+  expect(afterOther.length).toBeGreaterThan(0);
+  expect(afterOther.filter((f) => !next.includes(f))).toEqual([]);
   expect(errors).toEqual([]);
 });

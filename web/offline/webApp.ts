@@ -52,9 +52,18 @@ export function installWebApp(register = import.meta.env.PROD): WebApp {
     void import('workbox-window').then(({ Workbox }) => {
       workbox = new Workbox('/sw.js', { scope: '/' });
       workbox.addEventListener('waiting', () => patch({ updateReady: true }));
+
       void workbox.register().catch((err: unknown) => console.error('Service worker:', err));
     });
   if (register && container) {
+    // A new build took over a page an older one controlled (asked here or in
+    // another tab): reload on it at once, so no chunk of the old build is ever
+    // asked of the new one. The first install taking the page changes nothing.
+    let controlled = !!container.controller;
+    container.addEventListener('controllerchange', () => {
+      if (controlled) window.location.reload();
+      controlled = true;
+    });
     if (document.readyState === 'complete') start();
     else window.addEventListener('load', start, { once: true });
     // A page left open for long looks for a new build when it comes back in front.
@@ -66,8 +75,7 @@ export function installWebApp(register = import.meta.env.PROD): WebApp {
     store: state,
     applyUpdate() {
       if (!workbox) return window.location.reload();
-      // Reload only once the new build controls the page: no old chunk meets a new one.
-      workbox.addEventListener('controlling', () => window.location.reload());
+      // The page reloads once the new build controls it (see 'controllerchange').
       workbox.messageSkipWaiting();
     },
   };
