@@ -177,12 +177,17 @@ test('a link pasted in a sentence or as a Markdown link is previewed and saved a
   await expect(offer).toContainText('阿宗麵線｜西門町站著吃的大腸麵線');
   await screen.getByTestId('home-clipboard-yes').click();
   await expect.poll(matched).toEqual([hotpot, izakaya, noodles].sort());
-  // Each page was fetched at its own address, never with the "." or ")" glued to it.
-  const pages = (await requests(page)).filter((r) =>
-    /honkaku-hotpot|tsukimi-izakaya|%E9%A3%9F%E8%A8%98|食記/.test(r),
+  // Each page was fetched at its own address, never with the "." or ")" glued to it
+  // (a fetch given up as the screen reloads logs status 0 and is asked again).
+  const pages = (await requests(page)).filter(
+    (r) =>
+      r.startsWith('GET /pages/') &&
+      /honkaku-hotpot|tsukimi-izakaya|%E9%A3%9F%E8%A8%98|食記/.test(r),
   );
-  expect(new Set(pages.filter((r) => r.startsWith('GET /pages/')))).toEqual(
-    new Set([hotpot, izakaya, noodles].map((link) => `GET ${new URL(link).pathname} 200`)),
+  const addresses = [hotpot, izakaya, noodles].map((link) => `GET ${new URL(link).pathname}`);
+  expect(new Set(pages.map((r) => r.replace(/ \d+$/, '')))).toEqual(new Set(addresses));
+  expect(new Set(pages.filter((r) => r.endsWith(' 200')))).toEqual(
+    new Set(addresses.map((r) => `${r} 200`)),
   );
 });
 
