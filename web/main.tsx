@@ -26,7 +26,7 @@ function main(): void {
   const named = host.session.user() ? (parseStackAddress(window.location.hash) ?? []) : [];
   const first = screens.load(named.map((s) => s.name)).catch(() => {});
   askScreensEarly(named.map((s) => s.name));
-  mountWebHost(host, document.getElementById('root')!);
+  mountWebHost(host, document.getElementById('root')!, { inSlices: named.length > 0 });
   if (isStackAddress(window.location.hash)) syncStackWithAddress(addressHost(host));
   void first.then(() => whenQuiet(host.log.store, () => void screens.loadEvery().catch(() => {})));
 }
