@@ -52,7 +52,6 @@ export function installWebApp(register = import.meta.env.PROD): WebApp {
     void import('workbox-window').then(({ Workbox }) => {
       workbox = new Workbox('/sw.js', { scope: '/' });
       workbox.addEventListener('waiting', () => patch({ updateReady: true }));
-
       void workbox.register().catch((err: unknown) => console.error('Service worker:', err));
     });
   if (register && container) {
