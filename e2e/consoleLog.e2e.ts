@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RuvoHostApi } from '../web/host/ruvoHostApi';
 import { expect, test } from './fixtures';
-import { openScreen, shotPath } from './journey';
+import { expectStaysUnchanged, openScreen, shotPath } from './journey';
 
 // The console's log of a full session: the rows in view and no more, the
 // oldest a scroll away, an entry's details, and nothing drawn while the list
@@ -79,8 +79,7 @@ test.describe('on a phone', () => {
     page,
   }) => {
     await fillLog(page);
-    await page.waitForTimeout(300);
-    await expect(rows(page)).toHaveCount(0);
+    expect(await expectStaysUnchanged(() => rows(page).count())).toBe(0);
     await page.getByTestId('log-panel').scrollIntoViewIfNeeded();
     await expect(rows(page).first()).toContainText('entry_499');
     expect(await rows(page).count()).toBeLessThan(40);
