@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createWebHost } from '../host/webHost';
 import { memoryStorage } from '../lib/storage';
 import { HostContext } from './hostContext';
-import { NavigationBar } from './Phone';
+import { NavigationBar, taipeiClock } from './Phone';
 import { SurfaceView } from './SurfaceView';
 
 function renderWithHost(children: React.ReactNode) {
@@ -47,5 +47,30 @@ describe('navigation bar', () => {
 
     act(() => void host.open('Home'));
     expect(screen.queryByTestId('nav-action')).toBeNull();
+  });
+});
+
+describe('status bar clock', () => {
+  it.each([
+    ['2026-12-25T01:05:00Z', '9:05'],
+    ['2026-12-25T13:40:59Z', '21:40'],
+    // Past midnight in Taipei while it is still the day before in UTC.
+    ['2026-12-24T16:00:00Z', '0:00'],
+    ['2026-12-24T15:59:00Z', '23:59'],
+  ])('%s reads %s in Taipei', (instant, clock) => {
+    expect(taipeiClock(new Date(instant))).toBe(clock);
+  });
+
+  it("agrees with the browser's own Taipei time through a year", () => {
+    const zone = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Taipei',
+      hour: 'numeric',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    for (let t = Date.UTC(2026, 0, 1); t < Date.UTC(2027, 0, 1); t += 97 * 60_000) {
+      const at = new Date(t);
+      expect(taipeiClock(at)).toBe(zone.format(at).replace(/^0(?=\d)/, ''));
+    }
   });
 });
