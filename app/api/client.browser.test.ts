@@ -45,3 +45,21 @@ it.each([
     expect(errors).not.toHaveBeenCalled();
   },
 );
+
+it.each([
+  ['apiClient', () => apiClient.get(`${window.location.origin}/echo`)],
+  ['plainClient', () => plainClient.get(`${window.location.origin}/echo`)],
+])('%s sends no XSRF header, even with the cookie on the page', async (_name, send) => {
+  server.use(
+    http.get(`${window.location.origin}/echo`, ({ request }) =>
+      HttpResponse.json({ xsrf: request.headers.get('x-xsrf-token') }),
+    ),
+  );
+  document.cookie = 'XSRF-TOKEN=page-cookie';
+  try {
+    const { data } = await send();
+    expect(data.xsrf).toBeNull();
+  } finally {
+    document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+  }
+});
