@@ -54,6 +54,34 @@ const webDeepImports = [
   },
 ];
 
+// Within app/screens, another feature's state comes from its state entry
+// (`../<feature>/state`): its barrel carries its screen too, which would then
+// load with every screen that only needs its commands. The records barrel is
+// still where other screens take its views.
+const appImportPaths = [
+  { name: 'react-native-web', message: "Import from 'react-native'." },
+  {
+    name: 'react-redux',
+    importNames: ['useDispatch', 'useSelector'],
+    message: 'Use the typed hooks of app/store (screenHooks).',
+  },
+];
+const stateEntryMessage =
+  "Another feature's state comes from its state entry (../<feature>/state).";
+const stateEntries = [
+  {
+    regex: '^(\\.\\./)+(collections|editCollection)$',
+    allowTypeImports: true,
+    message: stateEntryMessage,
+  },
+  {
+    regex: '^(\\.\\./)+records$',
+    allowImportNames: ['RecordCard', 'RecordsDetailList', 'RecordsTabs'],
+    allowTypeImports: true,
+    message: stateEntryMessage,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -115,19 +143,13 @@ export default tseslint.config(
     rules: {
       'ruvo/no-raw-text': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native-web', message: "Import from 'react-native'." },
-            {
-              name: 'react-redux',
-              importNames: ['useDispatch', 'useSelector'],
-              message: 'Use the typed hooks of app/store (screenHooks).',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: appImportPaths }],
+    },
+  },
+  {
+    files: ['app/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: appImportPaths, patterns: stateEntries }],
     },
   },
   {

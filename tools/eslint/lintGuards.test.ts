@@ -43,4 +43,21 @@ describe('lint guards', () => {
     },
     30_000,
   );
+
+  it.each([
+    ["import { parseOpenGraph as used } from '../collections';", true],
+    ["import { createCollection as used } from '../editCollection';", true],
+    ["import { reloadRecord as used } from '../../records';", true],
+    ["import { parseOpenGraph as used } from '../collections/state';", false],
+    ["import { reloadRecord as used } from '../../records/state';", false],
+    ["import { RecordsDetailList as used } from '../../records';", false],
+    ["import type { CollectionId as used } from '../collections';", false],
+  ])(
+    'a screen importing %s is refused: %s',
+    async (code, refused) => {
+      const rules = await rulesAt('app/screens/home/planted.ts', `${code}\nexport { used };\n`);
+      expect(rules.includes('no-restricted-imports')).toBe(refused);
+    },
+    30_000,
+  );
 });

@@ -16,7 +16,7 @@ import { OS } from '../../platform/os';
 import { ScreenMemory } from '../../platform/screenMemory';
 import { pressFloatingCreate } from '../../services';
 import { screenHooks } from '../../store';
-import { listenToRecordChanges } from '../records';
+import { listenToRecordChanges } from '../records/state';
 import { ACTIVITIES_EVENTS } from './analytics';
 import { feedOfTab, pageChangedAction, type Feed } from './actions';
 import { recordOnShow, type ActivitiesState } from './reducer';

@@ -6,7 +6,7 @@ import {
   RECORD_RELOAD_SUCCESS,
   reduceLikes,
   type RecordReloadSuccessAction,
-} from '../records';
+} from '../records/state';
 import { ACTIVITIES_PAGE_CHANGED, ACTIVITIES_PAGING } from './actionTypes';
 import { feedOfTab, type ActivitiesAction, type Feed } from './actions';
 

@@ -4,7 +4,7 @@ import type { Feed } from './actions';
 import { loadActivities } from './loaders';
 
 // The record commands are the records feature's own.
-export { reloadRecord, toggleRecordLike } from '../records';
+export { reloadRecord, toggleRecordLike } from '../records/state';
 
 const fetchPage = (loadType: Feed, page: number) =>
   sendRequest(endpoints.loadActivities({ loadType, page }), loadActivities);

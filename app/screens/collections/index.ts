@@ -1,34 +1,6 @@
-// The collections feature as other features see it: the two list slices,
-// their actions and commands, the collection loaders and the preview update.
-export * from './actionTypes';
-export * from './actions';
-export {
-  list,
-  detail,
-  initialListState,
-  initialDetailState,
-  type CollectionsState,
-} from './reducer';
-export { changePreview, type PreviewChange } from './previews';
-export {
-  loadCollections,
-  postCollections,
-  postedCollectionId,
-  loadCollection,
-  putCollection,
-  deleteCollection,
-} from './loaders';
-export {
-  reloadCollections,
-  refreshCollections,
-  loadMoreCollections,
-  parseOpenGraph,
-  reloadCollection,
-  removeCollection,
-  type ReloadCollectionsArgs,
-  type RefreshCollectionsArgs,
-  type LoadMoreCollectionsArgs,
-} from './thunks';
+// The collections feature: its state (./state) and the screen, as the frame's
+// root sees them.
+export * from './state';
 export {
   CollectionsContainer,
   type CollectionsContainerProps,

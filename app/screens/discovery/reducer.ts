@@ -8,7 +8,7 @@ import {
   type Discovery,
 } from '../../models';
 import { patchState } from '../../store';
-import type { CollectionPostSuccessAction } from '../editCollection';
+import type { CollectionPostSuccessAction } from '../editCollection/state';
 import type { ChangeWebViewStateAction, DiscoveryLoadedAction } from './actions';
 import {
   CHANGE_WEB_VIEW_STATE,

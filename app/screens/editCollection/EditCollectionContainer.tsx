@@ -36,7 +36,7 @@ import {
 } from '../../services';
 import { LeaveGuard } from '../../platform/leaveGuard';
 import { screenHooks } from '../../store';
-import type { CollectionId } from '../collections';
+import type { CollectionId } from '../collections/state';
 import { reloadShopCollection } from '../shop/state';
 import { EDIT_COLLECTION_EVENTS } from './analytics';
 import {

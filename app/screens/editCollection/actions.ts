@@ -32,7 +32,7 @@ import {
   REMOVE_COLLLECTION_CLIPBOARD_LINK,
   type Shop,
 } from '../../models';
-import type { CollectionId } from '../collections';
+import type { CollectionId } from '../collections/state';
 
 // The single-collection actions that the Collections screen also answers are
 // made by the collections feature; the editor hands them on under the same names.
@@ -47,7 +47,7 @@ export {
   type CollectionDeleteSuccessAction,
   type CollectionDeleteFailAction,
   type CollectionDidDeleteAction,
-} from '../collections';
+} from '../collections/state';
 
 // ---- reload, create, delete ----
 

@@ -1,23 +1,6 @@
-// The collection editor as other features see it: its slice, the collection
-// commands every screen uses, their action creators and the link matcher.
-export * from './actionTypes';
-export * from './actions';
-export {
-  editCollection,
-  initialState,
-  type EditCollectionState,
-  type EditCollectionAction,
-} from './reducer';
-export { byUrl, type MatchedShop } from './loaders';
-export {
-  reloadCollection,
-  createCollection,
-  createCollectionByUrl,
-  updateCollection,
-  removeCollection,
-  parseOpenGraph,
-  parseClipboardOpenGraph,
-} from './thunks';
+// The collection editor: its state (./state) and the screen, as the frame's
+// root sees it.
+export * from './state';
 export {
   EditCollectionContainer,
   type EditCollectionContainerProps,

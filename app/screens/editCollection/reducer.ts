@@ -26,7 +26,7 @@ import {
   normaliseLink,
   Shop,
 } from '../../models';
-import { changePreview, type CollectionReloadSuccessAction } from '../collections';
+import { changePreview, type CollectionReloadSuccessAction } from '../collections/state';
 import {
   SHOP_COLLECTION_RELOAD_NOT_FOUND,
   SHOP_COLLECTION_RELOAD_SUCCESS,

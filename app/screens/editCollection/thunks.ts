@@ -17,7 +17,7 @@ import {
   postedCollectionId,
   putCollection,
   type CollectionId,
-} from '../collections';
+} from '../collections/state';
 import {
   clipboardOpenGraphParseFailAction,
   clipboardOpenGraphParseRequestAction,

@@ -30,12 +30,12 @@ import {
   showProgressSuccessOverlay,
 } from '../../services';
 import { screenHooks, type ScreenDispatch } from '../../store';
-import { parseOpenGraph } from '../collections';
+import { parseOpenGraph } from '../collections/state';
 import {
   createCollectionByUrl,
   parseClipboardOpenGraph,
   removeCollectionClipboardLinkAction,
-} from '../editCollection';
+} from '../editCollection/state';
 import { HOME_EVENTS, TUTORIAL_EVENTS } from './analytics';
 import { syncUserBindingStatusAction, toBindingStatus, type BindingPlatform } from './actions';
 import { checkClipboard, encodeWholeUrl, rememberClipboard } from './clipboard';

@@ -6,7 +6,7 @@ import type { ScreenDispatch } from '../../store';
 import {
   newCollectionClipboardLinkAction,
   removeCollectionClipboardLinkAction,
-} from '../editCollection';
+} from '../editCollection/state';
 import type { HomeState } from './reducer';
 
 // The copied-link offer. The device store remembers the clipboard text last

@@ -22,14 +22,14 @@ import {
   type OpenGraphParseFailAction,
   type OpenGraphParseRequestAction,
   type OpenGraphParseSuccessAction,
-} from '../collections';
+} from '../collections/state';
 import type {
   ClipboardOpenGraphParseFailAction,
   ClipboardOpenGraphParseRequestAction,
   ClipboardOpenGraphParseSuccessAction,
   NewCollectionClipboardLinkAction,
   RemoveCollectionClipboardLinkAction,
-} from '../editCollection';
+} from '../editCollection/state';
 import type { HomeLoadAction, SyncUserBindingStatusAction } from './actions';
 import {
   HOME_REFRESH_FAIL,

@@ -10,7 +10,7 @@ import {
   didDeleteCollectionAction,
   openGraphParseReqeustAction,
   reloadCollectionSuccessAction,
-} from '../editCollection';
+} from '../editCollection/state';
 import { reloadRecordSuccessAction } from '../records';
 import {
   MainAreaType,

@@ -14,8 +14,11 @@ import {
   type Shop,
 } from '../../models';
 import { patchState } from '../../store';
-import type { CollectionDidDeleteAction, CollectionReloadSuccessAction } from '../collections';
-import { RECORD_RELOAD_SUCCESS, type RecordReloadSuccessAction } from '../records';
+import type {
+  CollectionDidDeleteAction,
+  CollectionReloadSuccessAction,
+} from '../collections/state';
+import { RECORD_RELOAD_SUCCESS, type RecordReloadSuccessAction } from '../records/state';
 import {
   MainAreaType,
   reduceShopPage,

@@ -24,7 +24,7 @@ import {
 import { t } from '../../i18n';
 import { share, showError, showToast } from '../../services';
 import type { ScreenDispatch } from '../../store';
-import { parseOpenGraph } from '../editCollection';
+import { parseOpenGraph } from '../editCollection/state';
 import { MainAreaType, switchMainArea, switchSegment, toggleGooglePlaceRecord } from './state';
 import { SEGMENT_EVENTS, shopInfoEventName, type ShopInfoEvent } from './analytics';
 import { segmentOfIndex, selfIdOf, shareLink } from './shopInfoRules';

@@ -17,7 +17,7 @@ import {
   showToast,
 } from '../../services';
 import type { ScreenDispatch } from '../../store';
-import { createCollection, removeCollection } from '../editCollection';
+import { createCollection, removeCollection } from '../editCollection/state';
 
 // Collecting and uncollecting a shop card's shop, as the shop page, the
 // recommendation cards and Discovery do it: the request, what the user is

@@ -7,7 +7,7 @@ import {
 } from '../../host';
 import type { Shop } from '../../models';
 import type { ScreenDispatch } from '../../store';
-import { didDeleteCollectionAction, reloadCollection } from '../editCollection';
+import { didDeleteCollectionAction, reloadCollection } from '../editCollection/state';
 import { reloadRecord, silentReloadShop } from './state';
 
 type ShopChange = { shopId?: unknown; isPending?: unknown } | undefined;

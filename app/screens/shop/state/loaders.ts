@@ -8,7 +8,7 @@ import {
 } from '../../../api';
 import { Shop, type Collection } from '../../../models';
 import { screenWidth } from '../../../theme';
-import { loadCollection } from '../../collections';
+import { loadCollection } from '../../collections/state';
 
 /**
  * Completes a shop with what Google and Facebook know of it, one lookup after

@@ -20,8 +20,8 @@ import {
   type CollectionDidDeleteAction,
   type CollectionReloadSuccessAction,
   type PreviewChange,
-} from '../../collections';
-import { RECORD_RELOAD_SUCCESS, type RecordReloadSuccessAction } from '../../records';
+} from '../../collections/state';
+import { RECORD_RELOAD_SUCCESS, type RecordReloadSuccessAction } from '../../records/state';
 import * as T from './actionTypes';
 import type {
   ShopLoadedAction,

@@ -7,7 +7,7 @@ import {
   reloadRecordNotFoundAction,
   reloadRecordRequestAction,
   reloadRecordSuccessAction,
-} from '../../records';
+} from '../../records/state';
 import * as actions from './actions';
 import { loadShop, loadShopCollection } from './loaders';
 
