@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { PictureCache } from './standins/images';
+import { encodePngRows } from './standins/png';
 
-// Pictures of the seeded users, shops and records, drawn on request as small SVGs
-// so the sandbox needs no image files and no network.
+// Pictures of the seeded users, shops and records, drawn on request so the
+// sandbox needs no image files and no network. They are PNGs, as real photos
+// are raster pictures: a browser decodes those off its main thread, while an
+// SVG picture is a small document laid out and painted on it, which made every
+// screen with photos look slower than it is. Databases seeded before keep
+// their `.svg` addresses, still drawn as SVGs with their captions.
 
 export const MEDIA_PREFIX = '/sandbox-media';
 
@@ -11,20 +17,20 @@ const KINDS: readonly MediaKind[] = ['avatars', 'shops', 'menus', 'records'];
 
 /** Path of a picture; its size is part of the name so that one URL always draws the same image. */
 export function mediaPath(kind: MediaKind, slug: string, width: number, height: number): string {
-  return `${MEDIA_PREFIX}/${kind}/${slug}-${width}x${height}.svg`;
+  return `${MEDIA_PREFIX}/${kind}/${slug}-${width}x${height}.png`;
 }
 
-const FILE_PATTERN = /^([a-z0-9]+(?:-[a-z0-9]+)*?)-(\d{2,4})x(\d{2,4})\.svg$/;
+const FILE_PATTERN = /^([a-z0-9]+(?:-[a-z0-9]+)*?)-(\d{2,4})x(\d{2,4})\.(png|svg)$/;
 
 export function parseMediaFile(
   file: string,
-): { slug: string; width: number; height: number } | null {
+): { slug: string; width: number; height: number; format: 'png' | 'svg' } | null {
   const m = FILE_PATTERN.exec(file);
   if (!m) return null;
   const width = Number(m[2]);
   const height = Number(m[3]);
   if (width < 16 || height < 16 || width > 2048 || height > 2048) return null;
-  return { slug: m[1] ?? '', width, height };
+  return { slug: m[1] ?? '', width, height, format: m[4] === 'svg' ? 'svg' : 'png' };
 }
 
 function hash(text: string): number {
@@ -77,11 +83,94 @@ export function renderPicture(
   return `${open}${defs}${art}${caption}</svg>`;
 }
 
+type Rgb = readonly [number, number, number];
+
+function hsl(hue: number, saturation: number, lightness: number): Rgb {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+function fillSpan(row: Uint8Array, from: number, to: number, [r, g, b]: Rgb): void {
+  const end = Math.min(to, row.length / 3);
+  for (let x = Math.max(0, from); x < end; x += 1) {
+    row[x * 3] = r;
+    row[x * 3 + 1] = g;
+    row[x * 3 + 2] = b;
+  }
+}
+
+/** The part of a disc on row `y`. */
+function disc(row: Uint8Array, y: number, cx: number, cy: number, radius: number, colour: Rgb) {
+  const dy = y + 0.5 - cy;
+  if (Math.abs(dy) >= radius) return;
+  const half = Math.sqrt(radius * radius - dy * dy);
+  fillSpan(row, Math.round(cx - half), Math.round(cx + half), colour);
+}
+
+/** The same pictures as the SVGs draw (a gradient, and a plate, a sheet or a bust), without captions. */
+export function paintPicture(kind: MediaKind, slug: string, width: number, height: number): Buffer {
+  const h = hash(`${kind}/${slug}`);
+  const hue = h % 360;
+  const from = hsl(hue, 0.65, 0.62);
+  const to = hsl((hue + 40) % 360, 0.7, 0.42);
+  const min = Math.min(width, height);
+  const cx = width / 2;
+  const cy = height / 2;
+  const white: Rgb = [250, 250, 248];
+  const food = hsl((hue + 180) % 360, 0.55, 0.6);
+  const sheet: Rgb = [255, 250, 240];
+  const ink = hsl(hue, 0.3, 0.55);
+  return encodePngRows(width, height, (y, row) => {
+    // The gradient runs from the top left corner to the bottom right: half of
+    // it down the rows, half along each row.
+    const t = y / height / 2;
+    let [r, g, b] = [0, 1, 2].map((i) => from[i]! + (to[i]! - from[i]!) * t) as [
+      number,
+      number,
+      number,
+    ];
+    const [dr, dg, db] = [0, 1, 2].map((i) => (to[i]! - from[i]!) / width / 2);
+    for (let i = 0; i < width * 3; i += 3) {
+      row[i] = r;
+      row[i + 1] = g;
+      row[i + 2] = b;
+      r += dr!;
+      g += dg!;
+      b += db!;
+    }
+    if (kind === 'avatars') {
+      disc(row, y, cx, height * 0.4, min * 0.2, white);
+      disc(row, y, cx, height * 1.02, min * 0.42, white);
+    } else if (kind === 'menus') {
+      if (Math.abs(y + 0.5 - cy) < min * 0.38) {
+        fillSpan(row, Math.round(cx - min * 0.28), Math.round(cx + min * 0.28), sheet);
+        for (let i = 0; i < 5; i += 1) {
+          const top = cy - min * 0.22 + i * min * 0.1;
+          if (y >= top && y < top + min * 0.025) {
+            const left = Math.round(cx - min * 0.2);
+            fillSpan(row, left, left + Math.round(min * (i % 2 ? 0.3 : 0.4)), ink);
+          }
+        }
+      }
+    } else {
+      disc(row, y, cx, cy, min * 0.34, white);
+      disc(row, y, cx, cy, min * 0.24, food);
+      disc(row, y, cx - min * 0.07, cy - min * 0.06, min * 0.05, white);
+    }
+  });
+}
+
 /** `labelOf` names what a picture shows (a user's initial, a shop's name), when known. */
 export async function registerMedia(
   app: FastifyInstance,
   labelOf: (kind: MediaKind, slug: string) => string | undefined,
 ): Promise<void> {
+  // A list of photos is drawn once, the pictures of a screen or two kept.
+  const pictures = new PictureCache(256);
   app.get<{ Params: { kind: string; file: string } }>(
     `${MEDIA_PREFIX}/:kind/:file`,
     async (request, reply) => {
@@ -89,6 +178,17 @@ export async function registerMedia(
       const parsed = parseMediaFile(request.params.file);
       if (!kind || !parsed)
         return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      if (parsed.format === 'png') {
+        const { slug, width, height } = parsed;
+        return reply
+          .type('image/png')
+          .header('cache-control', 'public, max-age=86400')
+          .send(
+            pictures.get(`${kind}/${request.params.file}`, () =>
+              paintPicture(kind, slug, width, height),
+            ),
+          );
+      }
       return reply
         .type('image/svg+xml; charset=utf-8')
         .header('cache-control', 'public, max-age=86400')

@@ -269,14 +269,11 @@ describe('faults', () => {
 
   it('reach paths outside /api, and stop when cleared', async () => {
     await fault({ path: '/sandbox-media/avatars', status: 503 });
-    const url = '/sandbox-media/avatars/u1-160x160.svg';
+    const url = '/sandbox-media/avatars/u1-160x160.png';
     expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(503);
     await server.app.inject({ method: 'DELETE', url: '/_sandbox/faults' });
     const res = await server.app.inject({ method: 'GET', url });
-    expect([res.statusCode, res.headers['content-type']]).toEqual([
-      200,
-      'image/svg+xml; charset=utf-8',
-    ]);
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
   });
 
   it.each([

@@ -38,7 +38,7 @@ function recommendFilter(over: Partial<RecommendFilterJSON>): RecommendFilterJSO
 // Photos of seeded records, drawn by the sandbox, with the page's origin as a
 // native host would hand over full addresses.
 function recordPhoto(file: string): string {
-  const path = `/sandbox-media/records/${file}.svg`;
+  const path = `/sandbox-media/records/${file}.png`;
   return typeof location === 'undefined' ? path : new URL(path, location.origin).href;
 }
 
@@ -53,7 +53,7 @@ const RECORD_PHOTOS = [
   { photo: recordPhoto('r1-3-640x640') },
   { photo: recordPhoto('r2-1-800x600'), caption: '鼎香小籠包：皮薄多汁' },
   { photo: recordPhoto('r3-1-600x800'), caption: '山下咖啡的手沖耶加雪菲' },
-].map((m) => ({ thumb: m.photo.replace(/-\d+x\d+\.svg$/, '-160x160.svg'), selected: false, ...m }));
+].map((m) => ({ thumb: m.photo.replace(/-\d+x\d+\.png$/, '-160x160.png'), selected: false, ...m }));
 
 export const SCREEN_PRESETS: Readonly<Record<string, readonly Preset[]>> = {
   Tutorials: [{ label: 'Tutorials', props: {} }],

@@ -31,18 +31,27 @@ function chunk(type: string, data: Uint8Array): Buffer {
 export type Pixel = (x: number, y: number) => [number, number, number];
 
 export function encodePng(width: number, height: number, pixel: Pixel): Buffer {
+  return encodePngRows(width, height, (y, row) => {
+    for (let x = 0; x < width; x += 1) {
+      const [r, g, b] = pixel(x, y);
+      row[x * 3] = r;
+      row[x * 3 + 1] = g;
+      row[x * 3 + 2] = b;
+    }
+  });
+}
+
+/** Writes row `y` into `row` (RGB, three bytes a pixel). */
+export type RowPainter = (y: number, row: Uint8Array) => void;
+
+/** A PNG painted a row at a time: for large pictures, with no call per pixel. */
+export function encodePngRows(width: number, height: number, paintRow: RowPainter): Buffer {
   const stride = width * 3 + 1;
   const raw = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y += 1) {
     const row = y * stride;
     raw[row] = 0; // filter: none
-    for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = pixel(x, y);
-      const i = row + 1 + x * 3;
-      raw[i] = r;
-      raw[i + 1] = g;
-      raw[i + 2] = b;
-    }
+    paintRow(y, raw.subarray(row + 1, row + stride));
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
