@@ -76,7 +76,7 @@ const stateEntries = [
   },
   {
     regex: '^(\\.\\./)+records$',
-    allowImportNames: ['RecordCard', 'RecordsDetailList', 'RecordsTabs'],
+    allowImportNames: ['RecordCard', 'RecordsDetailList'],
     allowTypeImports: true,
     message: stateEntryMessage,
   },

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { PictureCache } from './standins/images';
+import { hash, PictureCache } from './standins/images';
 import { encodePngRows } from './standins/png';
 
 // Pictures of the seeded users, shops and records, drawn on request so the
@@ -31,15 +31,6 @@ export function parseMediaFile(
   const height = Number(m[3]);
   if (width < 16 || height < 16 || width > 2048 || height > 2048) return null;
   return { slug: m[1] ?? '', width, height, format: m[4] === 'svg' ? 'svg' : 'png' };
-}
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i += 1) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
 }
 
 function escapeXml(text: string): string {
@@ -127,20 +118,10 @@ export function paintPicture(kind: MediaKind, slug: string, width: number, heigh
   return encodePngRows(width, height, (y, row) => {
     // The gradient runs from the top left corner to the bottom right: half of
     // it down the rows, half along each row.
-    const t = y / height / 2;
-    let [r, g, b] = [0, 1, 2].map((i) => from[i]! + (to[i]! - from[i]!) * t) as [
-      number,
-      number,
-      number,
-    ];
-    const [dr, dg, db] = [0, 1, 2].map((i) => (to[i]! - from[i]!) / width / 2);
-    for (let i = 0; i < width * 3; i += 3) {
-      row[i] = r;
-      row[i + 1] = g;
-      row[i + 2] = b;
-      r += dr!;
-      g += dg!;
-      b += db!;
+    for (let c = 0; c < 3; c += 1) {
+      const first = from[c]! + ((to[c]! - from[c]!) * y) / height / 2;
+      const step = (to[c]! - from[c]!) / width / 2;
+      for (let x = 0; x < width; x += 1) row[x * 3 + c] = first + step * x;
     }
     if (kind === 'avatars') {
       disc(row, y, cx, height * 0.4, min * 0.2, white);
