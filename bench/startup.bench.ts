@@ -55,14 +55,21 @@ const PROBES: Record<Moment, string> = {
   }`,
 };
 
+// The page says so on its console: waiting with a poll in the page would
+// have the test tool compile its own script on the page's main thread in the
+// middle of the start-up (about 13 ms at 1x CPU, 50 ms at 4x), after the
+// bare page's text but before Home's row.
+const CAME = 'ruvo-bench:came';
+
 const watchFor = (moment: Moment) => `{
   const came = ${PROBES[moment]};
-  const check = () => {
-    if (window.cameAt === undefined && came()) window.cameAt = performance.now();
-  };
-  new MutationObserver(check).observe(document, {
-    subtree: true, childList: true, attributes: true, characterData: true,
+  const watch = new MutationObserver(() => {
+    if (window.cameAt !== undefined || !came()) return;
+    window.cameAt = performance.now();
+    watch.disconnect();
+    console.debug('${CAME}');
   });
+  watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }`;
 
 interface Sample {
@@ -85,10 +92,12 @@ async function measure(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.addInitScript({ content: watchFor(moment) });
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { cameAt?: number }).cameAt !== undefined, null, {
+    const came = page.waitForEvent('console', {
+      predicate: (message) => message.text() === CAME,
       timeout: 60_000,
     });
+    await page.goto(url, { waitUntil: 'commit' });
+    await came;
     const { ms, files } = await page.evaluate(() => {
       const at = (window as unknown as { cameAt: number }).cameAt;
       const loaded = performance
