@@ -5,6 +5,12 @@ import { securityPolicyPlugin } from './tools/vite/securityPolicy.ts';
 import { entryChunkGuard } from './tools/entryChunkGuard.ts';
 import { webAppPlugin } from './tools/vite/webApp.ts';
 
+// The shared views (app/components) do nothing when loaded but define views
+// and their style rules, so a screen that imports a few of them through the
+// folder's index takes only those: without this every screen's code carried
+// all of them, with the list and animation toolkit some of them use.
+const VIEWS_WITHOUT_IMPORT_EFFECTS = /[\\/]app[\\/]components[\\/][^\\/]+\.tsx?$/;
+
 // The web host is the browser's stand-in for the native app. `react-native`
 // resolves to react-native-web and `.web.*` files win over their phone twins.
 export default defineConfig({
@@ -40,6 +46,12 @@ export default defineConfig({
     outDir: '../dist/web',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      treeshake: {
+        // Anything else keeps what its package or the bundler says.
+        moduleSideEffects: (id) => (VIEWS_WITHOUT_IMPORT_EFFECTS.test(id) ? false : undefined),
+      },
+    },
   },
   server: {
     host: '127.0.0.1',
