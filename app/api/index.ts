@@ -40,5 +40,9 @@ export {
   type FillPlacePhotosOptions,
 } from './placeLookups';
 export * from './places';
-export * from './linkPreview';
+// The page reader itself loads on demand.
+export { extractMeta } from './linkPreview/onDemand';
+export type { ExtractMetaOptions } from './linkPreview/extractMeta';
+export type { Preview } from './linkPreview/metaTags';
+export { findUrls } from './linkPreview/findUrls';
 export { askEarly, takeEarly, EARLY_ANSWER_TTL_MS, type EarlyAnswer } from './early';
