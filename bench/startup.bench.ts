@@ -57,8 +57,8 @@ const PROBES: Record<Moment, string> = {
 
 // The page says so on its console: waiting with a poll in the page would
 // have the test tool compile its own script on the page's main thread in the
-// middle of the start-up (about 13 ms at 1x CPU, 50 ms at 4x), after the
-// bare page's text but before Home's row.
+// middle of the start-up (13 ms at 1x CPU in a trace), after the bare page's
+// text but before Home's row.
 const CAME = 'ruvo-bench:came';
 
 const watchFor = (moment: Moment) => `{
