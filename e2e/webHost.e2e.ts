@@ -242,6 +242,10 @@ test.describe('on a phone', () => {
       'aria-selected',
       'true',
     );
+    // The launcher under it, not drawn while the wall reopened, is drawn once uncovered.
+    await page.goBack();
+    await expect.poll(() => stackNames(page)).toEqual([]);
+    await expect(page.getByTestId('launcher-screen-Activities')).toBeVisible();
   });
 
   test('keyboard focus stays out of the tabs off show; Escape closes the Android list dialog', async ({

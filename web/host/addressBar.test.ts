@@ -43,14 +43,16 @@ function fakeHost(signedIn = true) {
   const session = createStore(signedIn);
   const memory = createStore<Record<number, Record<string, unknown>>>({});
   const opened: unknown[] = [];
+  const coming = createStore(false);
   const host: AddressHost = {
-    stack: { entries: () => store.get(), store },
+    stack: { entries: () => store.get(), store, coming },
     back: () => {
       if (store.get().length === 0) return false;
       store.set(store.get().slice(0, -1));
       return true;
     },
     open: (name, props, kept) => {
+      if (name === 'Nowhere') throw new Error('not registered');
       opened.push(kept);
       store.set([...store.get(), { rootTag: tag++, name, props, title: null }]);
     },
@@ -67,6 +69,7 @@ function fakeHost(signedIn = true) {
     host,
     names: () => store.get().map((e) => e.name),
     signIn: () => session.set(true),
+    coming: () => coming.get(),
     remember,
     opened,
   };
@@ -123,12 +126,25 @@ describe('keeping the stack in the address', () => {
         { name: 'Shop', props: { id: 2 } },
       ]),
     );
-    const { host, names, signIn } = fakeHost(false);
+    const { host, names, signIn, coming } = fakeHost(false);
     stop = syncStackWithAddress(host);
     expect(names()).toEqual([]);
+    // What the named screens will cover is not drawn in the meantime.
+    expect(coming()).toBe(true);
     signIn();
     expect(names()).toEqual(['Home', 'Shop']);
+    expect(coming()).toBe(false);
     expect((history.state as { ruvoDepth: number }).ruvoDepth).toBe(2);
+  });
+
+  it.each([
+    ['no screen', '#/'],
+    ['a screen that cannot open', stackAddress([{ name: 'Nowhere', props: {} }])],
+  ])('leaves nothing waiting for %s', (_, address) => {
+    history.replaceState(null, '', address);
+    const { host, coming } = fakeHost();
+    stop = syncStackWithAddress(host);
+    expect(coming()).toBe(false);
   });
 
   it('keeps what each screen remembers in the address, and hands it back when the address reopens it', () => {

@@ -69,6 +69,8 @@ export interface AddressHost {
   stack: {
     entries(): readonly StackEntry[];
     store: { subscribe(listener: () => void): () => void };
+    /** Set while the screens the address names wait to open. */
+    coming: { set(waiting: boolean): void };
   };
   /** The navigation bar's back: false when there was nothing to close. */
   back(): boolean;
@@ -93,6 +95,7 @@ export function syncStackWithAddress(host: AddressHost, win: Window = window): (
   const { history } = win;
   // Screens the address names, opened once someone is signed in.
   let pending = parseStackAddress(win.location.hash);
+  host.stack.coming.set(pending !== null);
   const state = history.state as EntryState | null;
   let depth: number;
   if (typeof state?.ruvoDepth === 'number' && pending?.length === state.ruvoDepth) {
@@ -143,6 +146,7 @@ export function syncStackWithAddress(host: AddressHost, win: Window = window): (
       host.notice(`The address names a screen that cannot open: ${(err as Error).message}`);
     } finally {
       opening = false;
+      host.stack.coming.set(false);
     }
     // The entries below the top are made only now, so Back walks down the stack.
     const entries = host.stack.entries();
@@ -194,6 +198,7 @@ export function syncStackWithAddress(host: AddressHost, win: Window = window): (
   });
   openPending();
   return () => {
+    host.stack.coming.set(false);
     win.removeEventListener('popstate', onPop);
     unsubscribeStack();
     unsubscribeMemory();

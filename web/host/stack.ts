@@ -26,6 +26,9 @@ export function createScreenStack(runner: ScreenRunner, firstTag = 1) {
   holder.dataset.testid = 'screen-stack';
   const live: Live[] = [];
   const store = createStore<readonly StackEntry[]>([]);
+  // True while screens the page's address names wait to open (for the phone
+  // to place the stack, or for a sign-in): what they will cover is not seen.
+  const coming = createStore(false);
   let nextTag = firstTag;
 
   const publish = () => {
@@ -56,6 +59,7 @@ export function createScreenStack(runner: ScreenRunner, firstTag = 1) {
   return {
     holder,
     store,
+    coming,
     entries: (): readonly StackEntry[] => store.get(),
     top: (): StackEntry | undefined => store.get().at(-1),
     has: (rootTag: RootTag) => live.some((e) => e.rootTag === rootTag),

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -69,6 +69,18 @@ describe('web host page', () => {
     expect(await screen.findByTestId('signin')).toBeTruthy();
     expect(screen.getByTestId('host-notice').textContent).toContain('Signed out');
     expect(host.config.peek(RUVO_AUTHORIZATION)).toBeUndefined();
+  });
+
+  it('draws the launcher’s list only once no screen the address names is still to open above it', async () => {
+    const host = renderHost();
+    host.stack.coming.set(true);
+    await userEvent.click(await screen.findByTestId('signin-user-2'));
+    expect(await screen.findByTestId('launcher-loading')).toBeTruthy();
+    expect(screen.queryByTestId('launcher')).toBeNull();
+
+    act(() => host.stack.coming.set(false));
+    const launcher = await screen.findByTestId('launcher');
+    expect(await within(launcher).findByTestId('launcher-screen-Tutorials')).toBeTruthy();
   });
 
   it('says when the sandbox cannot be reached, and tries again', async () => {

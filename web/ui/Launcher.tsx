@@ -15,9 +15,15 @@ function Loading() {
   );
 }
 
-/** True once no screen covers the launcher: until then its list is not drawn at all. */
+/**
+ * True once no screen covers the launcher: until then its list is not drawn
+ * at all, nor while the screens the address names wait to open above it.
+ */
 function useSeen(): boolean {
-  const covered = useStore(useHost().stack.store).length > 0;
+  const { stack } = useHost();
+  const shown = useStore(stack.store).length;
+  const coming = useStore(stack.coming);
+  const covered = shown > 0 || coming;
   const [seen, setSeen] = useState(!covered);
   if (!covered && !seen) setSeen(true);
   return seen || !covered;
