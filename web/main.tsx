@@ -14,21 +14,23 @@ import { installWebApp } from './offline/webApp';
 // The host is put in place first (nothing in a screen may meet a missing
 // bridge or surface), crash reports start before any screen runs, and the
 // code of the screens the address names starts loading at once, beside the
-// page's own drawing and their first requests. The other screens' code loads
-// once those have loaded and the page has what it asked for.
+// page's own drawing and their first requests. The other screens' code loads,
+// and the service worker registers, once those have loaded and the page has
+// what it asked for.
 function main(): void {
   const host = bootstrap();
   void startCrashReporter().catch(() => false);
-  installWebApp();
   void host.session.check();
   const screens = registerLazyScreens();
   host.screensRegistered();
   const named = host.session.user() ? (parseStackAddress(window.location.hash) ?? []) : [];
   const first = screens.load(named.map((s) => s.name)).catch(() => {});
+  const settled = first.then(() => new Promise<void>((done) => whenQuiet(host.log.store, done)));
+  installWebApp({ after: settled });
   askScreensEarly(named.map((s) => s.name));
   mountWebHost(host, document.getElementById('root')!, { inSlices: named.length > 0 });
   if (isStackAddress(window.location.hash)) syncStackWithAddress(addressHost(host));
-  void first.then(() => whenQuiet(host.log.store, () => void screens.loadEvery().catch(() => {})));
+  void settled.then(() => screens.loadEvery().catch(() => {}));
 }
 
 try {

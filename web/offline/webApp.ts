@@ -30,11 +30,32 @@ export const webAppState: Store<WebAppState> = state;
 
 let installed: WebApp | null = null;
 
+/** Resolves once the page's load event has been. */
+const pageLoaded = () =>
+  new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+
+export interface InstallOptions {
+  /** False in the dev server, which has no worker. */
+  register?: boolean;
+  /**
+   * What the registration waits for besides the page's load event: the
+   * page's first screen, which the worker's install (its precaching) would
+   * otherwise compete with.
+   */
+  after?: Promise<unknown>;
+}
+
 /**
- * Follows the network and, in a production build (the dev server has no
- * worker), registers the service worker. Once per page.
+ * Follows the network and, in a production build, registers the service
+ * worker. Once per page.
  */
-export function installWebApp(register = import.meta.env.PROD): WebApp {
+export function installWebApp({
+  register = import.meta.env.PROD,
+  after = Promise.resolve(),
+}: InstallOptions = {}): WebApp {
   if (installed) return installed;
   window.addEventListener('offline', () => patch({ offline: true }));
   window.addEventListener('online', () => patch({ offline: false }));
@@ -46,8 +67,8 @@ export function installWebApp(register = import.meta.env.PROD): WebApp {
   container?.startMessages();
 
   let workbox: Workbox | null = null;
-  // Registered once the page has loaded, with its library loaded then too:
-  // the start of the page pays nothing for it.
+  // Registered once the page has loaded and has what it first asked for, with
+  // its library loaded then too: the start of the page pays nothing for it.
   const start = () =>
     void import('workbox-window').then(({ Workbox }) => {
       workbox = new Workbox('/sw.js', { scope: '/' });
@@ -63,8 +84,7 @@ export function installWebApp(register = import.meta.env.PROD): WebApp {
       if (controlled) window.location.reload();
       controlled = true;
     });
-    if (document.readyState === 'complete') start();
-    else window.addEventListener('load', start, { once: true });
+    void Promise.all([pageLoaded(), after.catch(() => {})]).then(start);
     // A page left open for long looks for a new build when it comes back in front.
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') void workbox?.update().catch(() => {});
