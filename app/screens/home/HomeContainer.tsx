@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ClipboardOgLinkStatus,
   CollectionsViewMode,
@@ -114,7 +114,10 @@ export function HomeContainer({ rootTag }: HomeContainerProps) {
     [dispatch],
   );
 
-  useEffect(() => {
+  // Mounting starts the first load before the loading view is painted: when
+  // its answer is already in (the host loads Home early at start-up), the
+  // first frame shows the dashboard rather than a spinner.
+  useLayoutEffect(() => {
     const subscriptions: HostSubscription[] = [];
     if (OS.current() === 'ios') {
       subscriptions.push(
