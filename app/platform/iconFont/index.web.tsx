@@ -13,8 +13,7 @@ export { ICON_TYPES } from './types';
 // their own, and a glyph is the package's code point for the name, drawn as
 // text in that font. The package's own component cannot run here: its
 // modules load the phone toolkit directly. Glyph maps are large, so each set's
-// map is fetched when a first icon of the set is drawn, beside its font: a
-// screen that only may draw one (a failure view's reload button) loads none.
+// map is fetched when a first icon of the set is drawn.
 
 type GlyphMap = Readonly<Record<string, number>>;
 
@@ -116,5 +115,8 @@ function WebIcon({ name, type = 'material', size = 24, color, style, testID }: I
 const styles = StyleSheet.create({
   icon: { fontWeight: 'normal', fontStyle: 'normal', textAlign: 'center', overflow: 'hidden' },
 });
+
+// The default set is wanted on almost every screen: fetch it at once.
+void loadIconSet('material');
 
 export const Icon = WebIcon satisfies IconComponent;
