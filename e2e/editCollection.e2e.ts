@@ -87,6 +87,9 @@ for (const os of ['ios', 'android'] as const) {
     const tag = editor.getByTestId('tag-input');
     await tag.fill('小吃');
     await tag.press('Enter');
+    // The field leaves focus just after a submit (as a phone's does); typing
+    // before that, the late blur would add the next tag on its own.
+    await expect(tag).not.toBeFocused();
     await tag.fill('平價');
     await editor.getByTestId('add-tag').click();
     await expect(editor.getByTestId('editor-tag-小吃')).toBeVisible();
@@ -224,6 +227,7 @@ test('the server refuses an invalid note: the error shows under the note at the 
   for (const path of ['taipei-eats.example/posts/tsukimi-izakaya', 'plain-meta']) {
     await editor.getByTestId('link-input').fill(`${host}/pages/${path}`);
     await editor.getByTestId('link-input').press('Enter');
+    await expect(editor.getByTestId('link-input')).not.toBeFocused();
   }
   await expect(editor.getByTestId('link-preview-2')).toContainText('巷口豆花');
   // A control character the server does not take in a note.
