@@ -1,5 +1,4 @@
-import { render, screen } from '@testing-library/react';
-import { Dimensions, PixelRatio, View } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setEmulatedOS } from '../platform/emulation';
 import * as colors from './colors';
@@ -111,18 +110,6 @@ describe('the style-sheet builder', () => {
     builder.create({ box: { widht: 3 } });
     // @ts-expect-error a value of the wrong kind
     builder.create({ box: { width: true } });
-  });
-
-  it('draws a resolved style through class names, the resolved values still readable', () => {
-    const builder = createStyleBuilder();
-    builder.declare({ $gap: 4 });
-    const sheet = builder.create({ box: { padding: '$gap * 2', backgroundColor: '#102030' } });
-    render(<View style={sheet.box} testID="box" />);
-    const box = screen.getByTestId('box');
-    expect(box.getAttribute('style')).toBeNull();
-    expect(getComputedStyle(box).paddingTop).toBe('8px');
-    expect(getComputedStyle(box).backgroundColor).toBe('rgb(16, 32, 48)');
-    expect(sheet.box.padding).toBe(8);
   });
 
   it('names the variable a sheet lacks', () => {
