@@ -1,4 +1,4 @@
-import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { OS, type DeviceOS } from '../platform/os';
 import { getScreenMeasures } from './screen';
 
@@ -168,10 +168,6 @@ export function createStyleBuilder() {
               os,
             );
           }
-          // Registered with the toolkit's own style sheets: in a browser each
-          // style becomes class names made once, instead of inline styles
-          // worked out again on every drawing.
-          StyleSheet.create(styles);
           resolved.set(key, styles);
         }
         return styles;

@@ -119,7 +119,7 @@ describe('RecordCard likes line', () => {
   ])('draws the text for %i likes in %s', (likes, color) => {
     setup({ likes });
     const text = screen.getByTestId('record-card-likes').firstElementChild as HTMLElement;
-    expect(getComputedStyle(text).color).toBe(color);
+    expect(text.style.color).toBe(color);
   });
 });
 
