@@ -163,4 +163,41 @@ describe('PagedListView', () => {
     act(() => ref.current?.scrollToTop());
     expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
   });
+
+  describe('asking for the next page (the rule itself: useListEnd.test.ts)', () => {
+    // A screen of 600 points over content of 3 000: the end is within reach
+    // (half a screen) from 2 100 on.
+    function scrollTo(offset: number, content = 3000) {
+      const el = screen.getByTestId('list');
+      Object.defineProperty(el, 'offsetHeight', { configurable: true, value: 600 });
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: content });
+      el.scrollTop = offset;
+      fireEvent.scroll(el);
+      // The scroll view tells the end of a scroll once it has stood still.
+      act(() => vi.advanceTimersByTime(200));
+    }
+    it('asks near the end once per content length, and again after leaving the end', () => {
+      vi.useFakeTimers();
+      const onLoadMore = vi.fn();
+      render(
+        <PagedListView
+          testID="list"
+          data={items(3)}
+          renderRow={drawRow()}
+          onLoadMore={onLoadMore}
+        />,
+      );
+      scrollTo(1500);
+      expect(onLoadMore).not.toHaveBeenCalled();
+      scrollTo(2200);
+      scrollTo(2400);
+      expect(onLoadMore).toHaveBeenCalledOnce();
+      scrollTo(1000);
+      scrollTo(2400);
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+      scrollTo(3000, 3600);
+      expect(onLoadMore).toHaveBeenCalledTimes(3);
+      vi.useRealTimers();
+    });
+  });
 });

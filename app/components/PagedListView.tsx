@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   type ReactElement,
@@ -18,6 +19,7 @@ import {
 } from 'react-native';
 import { RefreshControl } from '../platform/refresh';
 import { RUVO_BACKGROUND_GRAY, RUVO_DARK_GRAY, styleBuilder } from '../theme';
+import { END_THRESHOLD, useListEnd } from './useListEnd';
 
 // The paged list of the screens: rows in order, a header, separators,
 // pull-to-refresh and load-more at the end. The list is virtualized. A redraw
@@ -101,17 +103,25 @@ interface RowProps {
   index: number;
   extraData: unknown;
   render: RenderRow<unknown>;
+  /** Told while this row holds the last item. */
+  lastDrawn: ((drawn: boolean) => void) | null;
 }
 
 const Row = memo(
-  function Row({ item, index, render }: RowProps) {
+  function Row({ item, index, render, lastDrawn }: RowProps) {
+    useLayoutEffect(() => {
+      if (!lastDrawn) return;
+      lastDrawn(true);
+      return () => lastDrawn(false);
+    }, [lastDrawn]);
     return render(item, SECTION_ID, String(index));
   },
   (before, after) =>
     before.item === after.item &&
     before.index === after.index &&
     before.render === after.render &&
-    before.extraData === after.extraData,
+    before.extraData === after.extraData &&
+    before.lastDrawn === after.lastDrawn,
 );
 
 /**
@@ -160,6 +170,8 @@ export function PagedListView<T>({
     [],
   );
 
+  const end = useListEnd(onLoadMore, data.length === 0, onLayout);
+  const lastIndex = data.length - 1;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
       <Row
@@ -167,9 +179,10 @@ export function PagedListView<T>({
         index={index}
         extraData={extraData}
         render={renderRow as RenderRow<unknown>}
+        lastDrawn={index === lastIndex ? end.lastRowDrawn : null}
       />
     ),
-    [extraData, renderRow],
+    [extraData, renderRow, lastIndex, end],
   );
 
   const keys = useMemo(() => (keyExtractor ? null : defaultKeys(data)), [data, keyExtractor]);
@@ -222,8 +235,11 @@ export function PagedListView<T>({
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={renderHeader ? renderHeader() : null}
       ListFooterComponent={footer}
-      onEndReached={onLoadMore ? () => onLoadMore() : undefined}
-      onEndReachedThreshold={0.5}
+      onScroll={end.onScroll}
+      onContentSizeChange={end.onContentSizeChange}
+      // The list's own end rule is not used (see useListEnd), but its
+      // threshold also sets how soon it draws ahead while scrolling.
+      onEndReachedThreshold={END_THRESHOLD}
       refreshControl={
         isRefresh === undefined ? undefined : (
           <RefreshControl refreshing={isRefresh} onRefresh={onRefresh} />
@@ -234,7 +250,7 @@ export function PagedListView<T>({
       maxToRenderPerBatch={windowSize === undefined ? undefined : NARROW_BATCH}
       style={[styles.list, style]}
       contentContainerStyle={contentContainerStyle}
-      onLayout={onLayout}
+      onLayout={end.onLayout}
       testID={testID}
     />
   );
